@@ -1,0 +1,2 @@
+/** Empties the cookie store of the shop's origin (logout). */
+export declare function clearCookies(): Promise<void>;

@@ -1,0 +1,140 @@
+import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import {
+  buildUrl,
+  encodeUserText,
+  request,
+  setServerOrigin,
+  TransportError,
+  MalformedAnswer,
+  uploadUrl,
+  bannerUrl,
+  noImageUrl,
+} from './http';
+import { isAllowedOrigin } from '../config';
+
+let fake: FakeFetch;
+beforeEach(() => {
+  setServerOrigin('https://shop.example');
+  fake = installFakeFetch();
+});
+afterEach(() => fake.restore());
+
+describe('buildUrl', () => {
+  it('keeps a fixed query verbatim, repeated keys included, then added keys in order', () => {
+    const url = buildUrl('/mobileapi/v1/products/Filter?IncludeProperties=ProductTag.Tag&IncludeProperties=Discount', [
+      ['CategoryId', 'a-b'],
+      ['Brand', undefined],
+      ['SortType', ''],
+      ['Min', 0],
+      ['On', true],
+      ['At', new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6))],
+    ]);
+    expect(url).toBe(
+      'https://shop.example/mobileapi/v1/products/Filter?IncludeProperties=ProductTag.Tag&IncludeProperties=Discount' +
+        '&CategoryId=a-b&SortType=&Min=0&On=true&At=2026-01-02T03:04:05.006Z',
+    );
+  });
+
+  it.each([
+    ['/p', [['a', 1]], 'https://shop.example/p?a=1'],
+    ['/p?', [['a', 1.5]], 'https://shop.example/p?a=1.5'],
+    ['/p?x=1', [], 'https://shop.example/p?x=1'],
+    ['/p', [['a', null]], 'https://shop.example/p'],
+  ] as const)('%s with %j', (path, added, expected) => {
+    expect(buildUrl(path, added)).toBe(expected);
+  });
+
+  it('sends typed text with a blank, "&" and "#" as one query value', () => {
+    const url = new URL(buildUrl('/search', [['SearchKey', encodeUserText('a b&c#d')]]));
+    expect(url.searchParams.getAll('SearchKey')).toEqual(['a b&c#d']);
+    expect([...url.searchParams.keys()]).toEqual(['SearchKey']);
+  });
+});
+
+describe('request', () => {
+  it('sends credentials always, the bearer header only when asked, JSON bodies with their type', async () => {
+    fake.answer({ status: 200, body: { ok: 1 } }, { status: 200, body: [] });
+    const first = await request({ method: 'POST', path: '/a', json: { B: 1, A: 2 } });
+    await request({ path: '/b', token: 'tok' });
+    expect(first.json()).toEqual({ ok: 1 });
+    expect(fake.sent[0]).toMatchObject({
+      url: 'https://shop.example/a',
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"B":1,"A":2}',
+      credentials: 'include',
+    });
+    expect(fake.sent[0].headers.Authorization).toBeUndefined();
+    expect(fake.sent[1]).toMatchObject({ method: 'GET', headers: { Authorization: 'Bearer tok' }, body: undefined });
+  });
+
+  it('sends a raw body with exactly its own headers', async () => {
+    await request({ method: 'DELETE', path: '/x', raw: { text: '"id-1"', headers: { 'Content-Type': 'application/json' } } });
+    expect(fake.sent[0]).toMatchObject({ body: '"id-1"', headers: { 'Content-Type': 'application/json' } });
+  });
+
+  it('delivers every 2xx answer, 204 included', async () => {
+    fake.answer({ status: 204 });
+    await expect(request({ path: '/x' })).resolves.toMatchObject({ status: 204, text: '' });
+  });
+
+  it.each([
+    [{ status: 400, body: {} }, 'status'],
+    [{ status: 500, body: {} }, 'status'],
+    [{ status: 301 }, 'status'],
+    [{ drop: true as const }, 'network'],
+  ])('rejects %j with a transport error', async (answer, kind) => {
+    fake.answer(answer);
+    const failure = await request({ path: '/x' }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect((failure as TransportError).kind).toBe(kind);
+  });
+
+  it('ends a request that outlives the time limit on the failure path', async () => {
+    jest.useFakeTimers();
+    globalThis.fetch = ((_url: string, init: RequestInit) =>
+      new Promise((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      })) as typeof fetch;
+    const pending = request({ path: '/slow' }).catch((e: unknown) => e);
+    jest.advanceTimersByTime(30_000);
+    const failure = await pending;
+    jest.useRealTimers();
+    expect(failure).toMatchObject({ kind: 'timeout' });
+  });
+
+  it('raises MalformedAnswer for a body that is not JSON', async () => {
+    fake.answer({ status: 200, raw: '<html>' });
+    const answer = await request({ path: '/x' });
+    expect(() => answer.json()).toThrow(MalformedAnswer);
+  });
+
+  it('refuses plain HTTP to a public host without sending anything', async () => {
+    setServerOrigin('http://shop.example');
+    await expect(request({ path: '/x' })).rejects.toMatchObject({ kind: 'insecure-origin' });
+    expect(fake.sent).toHaveLength(0);
+  });
+});
+
+describe('origins and picture addresses', () => {
+  it.each([
+    ['https://shop.example', true],
+    ['http://127.0.0.1:8080', true],
+    ['http://localhost:8081', true],
+    ['http://192.168.1.20:8080', true],
+    ['http://10.0.2.2:8080', true],
+    ['http://172.20.0.1', true],
+    ['http://172.32.0.1', false],
+    ['http://shop.example', false],
+    ['ftp://shop.example', false],
+    ['', false],
+  ])('%s allowed: %s', (value, allowed) => {
+    expect(isAllowedOrigin(value)).toBe(allowed);
+  });
+
+  it('builds upload, banner and no-image addresses from names as received', () => {
+    expect(uploadUrl('p/a b.png')).toBe('https://shop.example/uploads/p/a b.png');
+    expect(bannerUrl('c.png')).toBe('https://shop.example/uploads/banner/c.png');
+    expect(noImageUrl()).toBe('https://shop.example/uploads/no-image.png');
+  });
+});
