@@ -1,0 +1,14 @@
+import type { FullConfig } from '@playwright/test';
+import { startShop } from '../local-shop/src/app';
+
+/**
+ * One local-shop for the whole run: in-memory database, fault injection on, serving the web export.
+ * Workers find it through SHOP_URL.
+ */
+export default async function globalSetup(_config: FullConfig) {
+  const shop = await startShop({ dbPath: ':memory:', port: 0, faults: true, webRoot: 'dist' });
+  process.env.SHOP_URL = shop.url;
+  return async () => {
+    await shop.close();
+  };
+}

@@ -1,0 +1,38 @@
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider, MD3LightTheme } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { store } from '../store/store';
+import { ACCENT } from '../ui/colors';
+import { exposeNavigation } from './exposeNavigation';
+import { navigationRef } from './navigation';
+import { RootNavigation } from './RootNavigation';
+
+exposeNavigation();
+
+const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: ACCENT } };
+const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: ACCENT, background: '#fff' } };
+
+export function App() {
+  return (
+    <Provider store={store}>
+      <PaperProvider theme={paperTheme}>
+        <GestureHandlerRootView style={styles.root}>
+          <SafeAreaProvider>
+            <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+              <RootNavigation />
+            </NavigationContainer>
+            <StatusBar style="dark" />
+            <Toast />
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </PaperProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,3 @@
+export function exposeNavigation(): void {
+  // Phones have no page scripts to hand the operations to.
+}

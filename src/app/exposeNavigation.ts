@@ -1,0 +1,2 @@
+/** Lets browser-driven tests and the browser console reach the navigation operations. */
+export declare function exposeNavigation(): void;

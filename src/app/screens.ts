@@ -1,0 +1,26 @@
+import type { ComponentType } from 'react';
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { StackRoute, TabRoute } from './routes';
+
+/** The screen of every route; routes whose screen is still to come show a plain frame. */
+export const tabScreens: Record<TabRoute, ComponentType> = {
+  Main: PlaceholderScreen,
+  Category: PlaceholderScreen,
+  Basket: PlaceholderScreen,
+  CurrentDebtPayment: PlaceholderScreen,
+  Profile: PlaceholderScreen,
+};
+
+export const stackScreens: Record<StackRoute, ComponentType> = {
+  ProductList: PlaceholderScreen,
+  ProductDetail: PlaceholderScreen,
+  ChangePassword: PlaceholderScreen,
+  UpdateUserInfo: PlaceholderScreen,
+  Favorite: PlaceholderScreen,
+  Address: PlaceholderScreen,
+  NewAddress: PlaceholderScreen,
+  Order: PlaceholderScreen,
+  Search: PlaceholderScreen,
+  Payment: PlaceholderScreen,
+  CodeScan: PlaceholderScreen,
+};

@@ -1,0 +1,2 @@
+export const ACCENT = '#ea580c';
+export const INACTIVE = 'gray';
