@@ -23,6 +23,7 @@ beforeAll(() => {
 
 function stack() {
   const state = navigationRef.getRootState();
+  if (!state) throw new Error('navigation is not ready');
   return state.routes.map((route) => ({ name: route.name, params: route.params }));
 }
 
