@@ -82,7 +82,8 @@ export function getCities(): Promise<City[]> {
 }
 
 export function getDistricts(cityId: string): Promise<District[]> {
-  return readList(`/mobileapi/v1/users/district/${cityId}`, (entry) => ({
+  // The id comes from the server; encoding keeps an odd one from reaching another path.
+  return readList(`/mobileapi/v1/users/district/${encodeURIComponent(cityId)}`, (entry) => ({
     id: id(entry, 'Id'),
     district: text(entry, 'Name'),
     cityId: id(entry, 'StateProvinceId'),
