@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify';
+import type { ShopContext } from '../module';
+
+export function registerCatalogueRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  void app;
+  void ctx;
+}
