@@ -47,13 +47,13 @@ describe('User', () => {
 
   it('builds the login failure record', () => {
     const failed = User.loginFailure();
-    expect([failed.getUserId(), failed.getUserName(), failed.getEmail(), failed.getToken(), failed.getPassword()]).toEqual([
-      '',
-      '',
-      '',
-      '',
-      '',
-    ]);
+    expect([
+      failed.getUserId(),
+      failed.getUserName(),
+      failed.getEmail(),
+      failed.getToken(),
+      failed.getPassword(),
+    ]).toEqual(['', '', '', '', '']);
     expect(failed.getStatus()).toBe(false);
     expect(failed.getMessage()).toBe('Hata!');
   });

@@ -21,7 +21,12 @@ const ids = (list: BasketBase) => list.getBasketItemList().map((line) => line.ge
 describe('start values and unsupported operations', () => {
   it('a new basket has zero totals, no id and no lines', () => {
     const basket = new BasketToBuy();
-    expect([basket.getShippingTotal(), basket.getSubTotal(), basket.getTotal(), basket.getBasketId()]).toEqual([0, 0, 0, '']);
+    expect([basket.getShippingTotal(), basket.getSubTotal(), basket.getTotal(), basket.getBasketId()]).toEqual([
+      0,
+      0,
+      0,
+      '',
+    ]);
     expect(basket.getBasketItemList()).toEqual([]);
   });
 
@@ -52,16 +57,22 @@ describe('start values and unsupported operations', () => {
 describe('BasketToBuy', () => {
   it('loads lines and totals, and keeps them when a later load fails', async () => {
     const basket = new BasketToBuy();
-    fake.answer(cartAnswer([{ line: 'l-1', product: 'p-1', quantity: 2 }], { ShippingPrice: 15, SubTotal: 20, TotalWithDiscount: 18 }));
+    fake.answer(
+      cartAnswer([{ line: 'l-1', product: 'p-1', quantity: 2 }], {
+        ShippingPrice: 15,
+        SubTotal: 20,
+        TotalWithDiscount: 18,
+      }),
+    );
     const lines = await basket.loadBasket();
     expect(lines).toBe(basket.getBasketItemList());
-    expect([basket.getShippingTotal(), basket.getSubTotal(), basket.getTotal(), basket.getBasketId(), ids(basket)]).toEqual([
-      15,
-      20,
-      18,
-      'cart-1',
-      ['l-1'],
-    ]);
+    expect([
+      basket.getShippingTotal(),
+      basket.getSubTotal(),
+      basket.getTotal(),
+      basket.getBasketId(),
+      ids(basket),
+    ]).toEqual([15, 20, 18, 'cart-1', ['l-1']]);
     fake.answer({ status: 200, body: { Id: 'x' } });
     await expect(basket.loadBasket()).rejects.toThrow();
     expect([basket.getTotal(), ids(basket)]).toEqual([18, ['l-1']]);
@@ -166,12 +177,15 @@ describe('BasketToFavorite removal', () => {
     expect(fake.sent).toHaveLength(1);
   });
 
-  it.each([[{ status: 204 }], [{ status: 500 }], [{ drop: true as const }]])('keeps the lines when the server answers %j', async (answer) => {
-    const favorite = await loaded();
-    fake.answer(answer);
-    await expect(favorite.removeItemFromBasket('p-1')).resolves.toBe(false);
-    expect(ids(favorite)).toEqual(['l-1', 'l-2', 'l-3']);
-  });
+  it.each([[{ status: 204 }], [{ status: 500 }], [{ drop: true as const }]])(
+    'keeps the lines when the server answers %j',
+    async (answer) => {
+      const favorite = await loaded();
+      fake.answer(answer);
+      await expect(favorite.removeItemFromBasket('p-1')).resolves.toBe(false);
+      expect(ids(favorite)).toEqual(['l-1', 'l-2', 'l-3']);
+    },
+  );
 });
 
 describe.each([

@@ -21,13 +21,13 @@ const userInfo = { Id: 'u-1', Name: 'Ayşe', Surname: 'Kaya', UserName: EMAIL, P
 function expectFailureRecord(user: unknown) {
   expect(user).toBeInstanceOf(User);
   const record = user as User;
-  expect([record.getStatus(), record.getMessage(), record.getUserId(), record.getToken(), record.getPassword()]).toEqual([
-    false,
-    'Hata!',
-    '',
-    '',
-    '',
-  ]);
+  expect([
+    record.getStatus(),
+    record.getMessage(),
+    record.getUserId(),
+    record.getToken(),
+    record.getPassword(),
+  ]).toEqual([false, 'Hata!', '', '', '']);
 }
 
 describe('login', () => {
@@ -86,7 +86,10 @@ describe('login', () => {
   });
 
   it('reads a user that has no phone number yet', async () => {
-    fake.answer({ status: 200, body: { access_token: TOKEN } }, { status: 200, body: { ...userInfo, PhoneNumber: null } });
+    fake.answer(
+      { status: 200, body: { access_token: TOKEN } },
+      { status: 200, body: { ...userInfo, PhoneNumber: null } },
+    );
     const user = await login(EMAIL, PASSWORD);
     expect([user.getStatus(), user.getPhone()]).toEqual([true, '']);
   });
@@ -179,7 +182,9 @@ describe('getUserListForPlasiyer', () => {
       headers: { Authorization: `Bearer ${TOKEN}` },
       credentials: 'include',
     });
-    expect(users.map((u) => [u.getUserId(), u.getUserName(), u.getPhone(), u.getToken(), u.getPassword(), u.getStatus()])).toEqual([
+    expect(
+      users.map((u) => [u.getUserId(), u.getUserName(), u.getPhone(), u.getToken(), u.getPassword(), u.getStatus()]),
+    ).toEqual([
       ['u-1', 'Ayşe', '5550001122', '', '', true],
       ['u-2', 'Mehmet', '', '', '', true],
     ]);

@@ -89,7 +89,13 @@ async function succeeded(send: () => Promise<{ status: number }>): Promise<boole
   }
 }
 
-export function register(name: string, surname: string, email: string, password: string, code: string): Promise<boolean> {
+export function register(
+  name: string,
+  surname: string,
+  email: string,
+  password: string,
+  code: string,
+): Promise<boolean> {
   return succeeded(() =>
     request({
       method: 'POST',
@@ -99,7 +105,11 @@ export function register(name: string, surname: string, email: string, password:
   );
 }
 
-export function changeUserPassword(oldPassword: string, newPassword: string, newPasswordAgain: string): Promise<boolean> {
+export function changeUserPassword(
+  oldPassword: string,
+  newPassword: string,
+  newPasswordAgain: string,
+): Promise<boolean> {
   return succeeded(() =>
     request({
       method: 'PUT',

@@ -95,14 +95,21 @@ describe('loads', () => {
     ['favorites', getFavoriteList, '23642b6f-5738-4e35-ab9b-d926d21c8c07'],
     ['compare', getCompareList, 'e4d9822a-dd03-44ed-ab26-f94c48af2b6f'],
     ['discount', getDiscountList, 'f9d7d63a-cc57-4bcd-a08c-910e7ac621b7'],
-  ])('the %s list asks by its type id and never carries offers, discount price or stock', async (_name, load, typeId) => {
-    // these lists read no totals, so the cart needs only its lines
-    fake.answer({ status: 200, body: { CartProduct: cartJson().CartProduct } });
-    const lines = await load();
-    expect(fake.sent[0].url).toBe(`${CARTS}?CartTypeId=${typeId}`);
-    const product = lines[0].getProduct();
-    expect([product.getMF(), product.getDiscountPrice(), product.getStockQuantity()]).toEqual([[], undefined, undefined]);
-  });
+  ])(
+    'the %s list asks by its type id and never carries offers, discount price or stock',
+    async (_name, load, typeId) => {
+      // these lists read no totals, so the cart needs only its lines
+      fake.answer({ status: 200, body: { CartProduct: cartJson().CartProduct } });
+      const lines = await load();
+      expect(fake.sent[0].url).toBe(`${CARTS}?CartTypeId=${typeId}`);
+      const product = lines[0].getProduct();
+      expect([product.getMF(), product.getDiscountPrice(), product.getStockQuantity()]).toEqual([
+        [],
+        undefined,
+        undefined,
+      ]);
+    },
+  );
 
   it('reads the lines whatever the 2xx status', async () => {
     fake.answer({ status: 203, body: cartJson() });
@@ -112,8 +119,16 @@ describe('loads', () => {
   it.each([
     ['a failed status', { status: 500 }, TransportError],
     ['a dropped connection', { drop: true as const }, TransportError],
-    ['no CartProduct list', { status: 200, body: { Id: 'x', ShippingPrice: 0, SubTotal: 0, TotalWithDiscount: 0 } }, MalformedAnswer],
-    ['a line without Product', { status: 200, body: { ...cartJson(), CartProduct: [{ Id: 'l', Quantity: 1, TotalPrice: 1, CartId: 'c' }] } }, MalformedAnswer],
+    [
+      'no CartProduct list',
+      { status: 200, body: { Id: 'x', ShippingPrice: 0, SubTotal: 0, TotalWithDiscount: 0 } },
+      MalformedAnswer,
+    ],
+    [
+      'a line without Product',
+      { status: 200, body: { ...cartJson(), CartProduct: [{ Id: 'l', Quantity: 1, TotalPrice: 1, CartId: 'c' }] } },
+      MalformedAnswer,
+    ],
     ['a body that is not JSON', { status: 200, raw: '<html>' }, MalformedAnswer],
   ])('fails on %s', async (_name, answer, kind) => {
     fake.answer(answer);
@@ -180,6 +195,11 @@ describe('removals', () => {
     await expect(remove('id-3')).resolves.toBe(true);
     await expect(remove('id-3')).resolves.toBe(false);
     await expect(remove('id-3')).rejects.toBeInstanceOf(TransportError);
-    expect(fake.sent[0]).toMatchObject({ url: `${CARTS}/Product/id-3`, method: 'DELETE', body: undefined, headers: {} });
+    expect(fake.sent[0]).toMatchObject({
+      url: `${CARTS}/Product/id-3`,
+      method: 'DELETE',
+      body: undefined,
+      headers: {},
+    });
   });
 });

@@ -182,4 +182,3 @@ export function removeItemFromCompare(id: string): Promise<boolean> {
 export function removeItemFromDiscount(id: string): Promise<boolean> {
   return removeFromCart(id);
 }
-
