@@ -1,11 +1,30 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import type { AppThunk } from './types';
 
-// Placeholder until this slice's records and actions land.
-export type State = Record<string, never>;
+export interface State {
+  /** A term waiting for the search screen; the empty text means none is waiting. */
+  searchTermString: string;
+}
 
-export const initialState: State = {};
+export const initialState: State = { searchTermString: '' };
 
-export function reducer(state: State = initialState, action: UnknownAction): State {
-  void action;
-  return state;
+export type Action = { type: 'SET_SEARCH_TERM'; searchTermString: string };
+
+export const setSearchTerm = (searchTermString: string): Action => ({ type: 'SET_SEARCH_TERM', searchTermString });
+
+export function reducer(state: State = initialState, incoming: UnknownAction | Action): State {
+  const action = incoming as Action;
+  switch (action.type) {
+    case 'SET_SEARCH_TERM':
+      return { ...state, searchTermString: action.searchTermString };
+    default:
+      return state;
+  }
+}
+
+/** Always dispatches, also for the term already held, so the slice record is replaced. */
+export function setSearchTermString(term: string): AppThunk {
+  return (dispatch) => {
+    dispatch(setSearchTerm(term));
+  };
 }
