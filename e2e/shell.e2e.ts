@@ -7,8 +7,10 @@ test.describe('app shell', () => {
     for (const tab of TAB_ROUTES) {
       const button = page.getByTestId(`tabs.${tab}`);
       await expect(button).toBeVisible();
-      await expect(page.getByTestId(`tabs.${tab}.icon`)).toBeVisible();
-      await expect(button).toHaveText('');
+      // The tab bar draws the icon twice (focused and unfocused) and cross-fades them.
+      await expect(button.getByTestId(`tabs.${tab}.icon`).first()).toBeVisible();
+      // No label: the default label would be the route name.
+      await expect(button).not.toContainText(tab);
     }
     await expect(page.getByTestId('header.logo').first()).toBeVisible();
     expect(pageErrors).toEqual([]);
@@ -20,5 +22,37 @@ test.describe('app shell', () => {
       await page.getByTestId(`tabs.${tab}`).click();
       await expect(page.getByTestId(`tabs.${tab}`)).toHaveAttribute('aria-selected', 'true');
     }
+  });
+});
+
+test.describe('stack routes', () => {
+  test('a stack route opens with the logo header and a back control', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      const nav = (globalThis as { kestrivaneNavigation?: { goTo(name: string, params?: object): void } })
+        .kestrivaneNavigation;
+      nav?.goTo('ProductDetail', { productId: 'abc' });
+    });
+    await expect(page.getByTestId('placeholder.ProductDetail')).toBeVisible();
+    await expect(page.getByTestId('placeholder.params')).toHaveText('{"productId":"abc"}');
+    await expect(page.getByTestId('header.logo').last()).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/stack-route.png' });
+    await page.getByRole('link', { name: 'Geri, back' }).click();
+    await expect(page.getByTestId('placeholder.ProductDetail')).toHaveCount(0);
+  });
+
+  test('the return to the home tab by reset creates the home tab afresh', async ({ page }) => {
+    await openApp(page);
+    const home = page.getByTestId('tabs.Main');
+    await page.getByTestId('tabs.Profile').click();
+    await page.evaluate(() => {
+      const nav = (globalThis as { kestrivaneNavigation?: { goTo(name: string): void; resetToHome(): void } })
+        .kestrivaneNavigation;
+      nav?.goTo('Payment');
+      nav?.resetToHome();
+    });
+    await expect(home).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('placeholder.Payment')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/tab.png' });
   });
 });
