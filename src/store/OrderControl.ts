@@ -1,11 +1,36 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import type { OrderItem } from '../records/OrderItem';
+import { getOrders, type OrderFilter } from '../server/orders';
+import type { AppThunk } from './types';
 
-// Placeholder until this slice's records and actions land.
-export type State = Record<string, never>;
+export interface State {
+  /** The orders of the last successful load, latest first. */
+  order_items: OrderItem[];
+}
 
-export const initialState: State = {};
+export const initialState: State = { order_items: [] };
 
-export function reducer(state: State = initialState, action: UnknownAction): State {
-  void action;
-  return state;
+export type Action = { type: 'SET_ORDER_ITEMS'; order_items: OrderItem[] };
+
+export const setOrderItems = (order_items: OrderItem[]): Action => ({ type: 'SET_ORDER_ITEMS', order_items });
+
+export function reducer(state: State = initialState, incoming: UnknownAction | Action): State {
+  const action = incoming as Action;
+  switch (action.type) {
+    case 'SET_ORDER_ITEMS':
+      return { ...state, order_items: action.order_items };
+    default:
+      return state;
+  }
+}
+
+/** Loads the orders under the filter; a failed load keeps the orders shown before. */
+export function loadOrderItems(filter: OrderFilter): AppThunk {
+  return (dispatch, getState) => {
+    const { token } = getState().UserControl;
+    void getOrders(filter, token).then(
+      (items) => dispatch(setOrderItems(items)),
+      () => undefined,
+    );
+  };
 }
