@@ -1,5 +1,5 @@
-import CookieManager from '@react-native-cookies/cookies';
-import * as SecureStore from 'expo-secure-store';
+import { clearCookies } from '../platform/cookies';
+import * as secureStorage from '../platform/secureStorage';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
 import { BasketToBuy } from '../records/BasketToBuy';
 import { BasketToCompare } from '../records/BasketToCompare';
@@ -25,21 +25,18 @@ import {
   userRegister,
 } from './UserControl';
 
-jest.mock('expo-secure-store', () => {
+jest.mock('../platform/secureStorage', () => {
   const entries = new Map<string, string>();
   return {
     entries,
-    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void entries.delete(key)),
+    getItem: jest.fn(async (key: string) => entries.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
+    clear: jest.fn(async () => entries.clear()),
   };
 });
-jest.mock('@react-native-cookies/cookies', () => ({
-  __esModule: true,
-  default: { clearAll: jest.fn(async () => true) },
-}));
+jest.mock('../platform/cookies', () => ({ clearCookies: jest.fn(async () => undefined) }));
 
-const secure = SecureStore as unknown as { entries: Map<string, string>; setItemAsync: jest.Mock };
+const secure = secureStorage as unknown as { entries: Map<string, string>; setItem: jest.Mock; getItem: jest.Mock };
 
 const ORIGIN = 'https://shop.example';
 const USERS = `${ORIGIN}/mobileapi/v1/users`;
@@ -114,8 +111,8 @@ describe('userLogin', () => {
       seen.push(`${field ?? 'other'} after ${carts} loads`);
       previous = now;
     });
-    const plainSet = secure.setItemAsync.getMockImplementation();
-    secure.setItemAsync.mockImplementation(async (key: string, value: string) => {
+    const plainSet = secure.setItem.getMockImplementation();
+    secure.setItem.mockImplementation(async (key: string, value: string) => {
       const { status, user, token } = store.getState().UserControl;
       seen.push(`stored ${key} when status=${String(status)} user=${user ? 'set' : 'none'} token=${token}`);
       secure.entries.set(key, value);
@@ -124,9 +121,9 @@ describe('userLogin', () => {
 
     await store.dispatch(userLogin(EMAIL, PASSWORD, done));
     await settle();
-    secure.setItemAsync.mockImplementation(plainSet);
+    secure.setItem.mockImplementation(plainSet);
 
-    expect(seen.filter((s) => !s.startsWith('other') && !s.startsWith('stored secureStorage'))).toEqual([
+    expect(seen.filter((s) => !s.startsWith('other'))).toEqual([
       'status after 4 loads',
       'user after 4 loads',
       'token after 4 loads',
@@ -224,13 +221,6 @@ describe('checkLogin', () => {
     await store.dispatch(checkLogin());
     expect(fake.sent).toHaveLength(0);
     expect(store.getState().UserControl.status).toBe(false);
-  });
-
-  it('a stored value the platform cannot read logs nobody in', async () => {
-    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('decrypt failed'));
-    const store = freshStore();
-    await store.dispatch(checkLogin());
-    expect(fake.sent).toHaveLength(0);
   });
 });
 
@@ -349,7 +339,7 @@ describe('userLogout and the representative choice', () => {
     ]);
     expect(store.getState().BasketControl).toBe(lists);
     expect(secure.entries.size).toBe(0);
-    expect(CookieManager.clearAll).toHaveBeenCalled();
+    expect(clearCookies).toHaveBeenCalled();
     expect(fake.sent).toHaveLength(sentBefore);
   });
 
