@@ -26,6 +26,8 @@ export interface Settings {
   freeShippingFrom: number;
   /** Shipping price below that subtotal (TL). */
   shippingPrice: number;
+  /** Current-account credit (TL) a newly registered pharmacy gets. */
+  newCustomerCreditLimit: number;
 }
 
 /**
@@ -87,6 +89,12 @@ export const SETTINGS_TABLE = [
     default: '29.9',
     meaning: 'shipping price (TL) below that subtotal',
   },
+  {
+    key: 'newCustomerCreditLimit',
+    env: 'SHOP_NEW_CUSTOMER_CREDIT_LIMIT',
+    default: '10000',
+    meaning: 'current-account credit (TL) of a newly registered pharmacy',
+  },
 ] as const satisfies ReadonlyArray<{ key: keyof Settings; env: string; default: string; meaning: string }>;
 
 type Env = Record<string, string | undefined>;
@@ -143,5 +151,6 @@ export function loadSettings(env: Env = process.env, argv: readonly string[] = p
     demoRepPassword: raw(env, 'demoRepPassword').value,
     freeShippingFrom: number(env, 'freeShippingFrom'),
     shippingPrice: number(env, 'shippingPrice'),
+    newCustomerCreditLimit: number(env, 'newCustomerCreditLimit'),
   };
 }
