@@ -32,6 +32,10 @@ module.exports = {
       // fastify's inject helper pulls in the ESM-only cookie package
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
       setupFiles: ['<rootDir>/test/integration/setup.ts'],
+      moduleNameMapper: {
+        '^expo-constants$': '<rootDir>/test/integration/stubs/expoConstants.ts',
+        '^react-native$': '<rootDir>/test/integration/stubs/reactNative.ts',
+      },
     },
   ],
 };

@@ -1,0 +1,2 @@
+// Under plain Node the client's settings come from the environment alone.
+export default { expoConfig: { extra: {} } };
