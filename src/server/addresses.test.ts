@@ -35,7 +35,13 @@ describe('getAddresses', () => {
     fake.answer({ status: 200, body: [serverAddress, { ...serverAddress, Id: 'a-2', Title: 'Depo' }] });
     const list = await getAddresses();
     expect(fake.sent).toEqual([
-      { url: `${ORIGIN}/mobileapi/v1/users/address`, method: 'GET', headers: {}, body: undefined, credentials: 'include' },
+      {
+        url: `${ORIGIN}/mobileapi/v1/users/address`,
+        method: 'GET',
+        headers: {},
+        body: undefined,
+        credentials: 'include',
+      },
     ]);
     expect(list.map((a) => a.getId())).toEqual(['a-1', 'a-2']);
     const first = list[0];
@@ -48,13 +54,13 @@ describe('getAddresses', () => {
     ]);
   });
 
-  it.each([...failures, ['an entry without FullAddress', { status: 200, body: [{ ...serverAddress, FullAddress: null }] }]] as const)(
-    'rejects with an empty list on %s',
-    async (_label, answer) => {
-      fake.answer(answer);
-      await expect(getAddresses()).rejects.toEqual([]);
-    },
-  );
+  it.each([
+    ...failures,
+    ['an entry without FullAddress', { status: 200, body: [{ ...serverAddress, FullAddress: null }] }],
+  ] as const)('rejects with an empty list on %s', async (_label, answer) => {
+    fake.answer(answer);
+    await expect(getAddresses()).rejects.toEqual([]);
+  });
 });
 
 describe('addAddress', () => {
@@ -130,7 +136,13 @@ describe('removeAddress', () => {
 
 describe('province and district lists', () => {
   it('getCities reads Id and Name', async () => {
-    fake.answer({ status: 200, body: [{ Id: 'c-6', Name: 'Ankara', Extra: 1 }, { Id: 34, Name: 'İstanbul' }] });
+    fake.answer({
+      status: 200,
+      body: [
+        { Id: 'c-6', Name: 'Ankara', Extra: 1 },
+        { Id: 34, Name: 'İstanbul' },
+      ],
+    });
     await expect(getCities()).resolves.toEqual([
       { id: 'c-6', city: 'Ankara' },
       { id: '34', city: 'İstanbul' },

@@ -112,7 +112,12 @@ describe('getOrders answer', () => {
     expect([item.getEstimatedDeliveryDate(), item.getCargoTrackLink()]).toEqual(['2026-03-05', '']);
 
     const [first] = item.getBasketItems();
-    expect([first.getBasketItemId(), first.getAmount(), first.getPrice(), first.getCartId()]).toEqual(['ol-1', 3, 30.38, 'o-1']);
+    expect([first.getBasketItemId(), first.getAmount(), first.getPrice(), first.getCartId()]).toEqual([
+      'ol-1',
+      3,
+      30.38,
+      'o-1',
+    ]);
     const p = first.getProduct();
     expect([p.getId(), p.getCategoryId(), p.getTitle(), p.getImage(), p.getPrice(), p.getBarcode()]).toEqual([
       'p-1',
@@ -199,7 +204,11 @@ describe('getOrders failures', () => {
     ['an order without PaymentMethod', answerWith(order({ PaymentMethod: null })), ORDERS_FAILED],
     ['an order without Status', answerWith(order({ Status: undefined })), ORDERS_FAILED],
     ['an order with an empty Payment list', answerWith(order({ Payment: [] })), ORDERS_FAILED],
-    ['a line whose Quantity is no number', answerWith(order({ OrderProduct: [line({ Quantity: 'üç' })] })), ORDERS_FAILED],
+    [
+      'a line whose Quantity is no number',
+      answerWith(order({ OrderProduct: [line({ Quantity: 'üç' })] })),
+      ORDERS_FAILED,
+    ],
   ] as const)('%s', async (_label, answer, reason) => {
     fake.answer(answer);
     await expect(getOrders(initialOrderFilter(), TOKEN)).rejects.toBe(reason);

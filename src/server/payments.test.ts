@@ -36,7 +36,10 @@ function entry(BankInstallment: number, Commercial: boolean, BankId = 'bank-a') 
   return { BankId, BankInstallment, Commercial };
 }
 function bankAnswer(entries: unknown[]) {
-  return { status: 200, body: { Bank: { Name: 'X', Installment: [{ Bank: { Installment: entries } }, { Bank: {} }] } } };
+  return {
+    status: 200,
+    body: { Bank: { Name: 'X', Installment: [{ Bank: { Installment: entries } }, { Bank: {} }] } },
+  };
 }
 
 async function lookUp(answer: Parameters<FakeFetch['answer']>[0], cardNumber = '4111 1111 1111 1111', total = 1250.5) {
@@ -64,7 +67,12 @@ describe('bankTypes', () => {
   it.each([
     ['sorts counts as texts', [2, 3, 6, 9, 12].map((n) => entry(n, true)), ['12', '2', '3', '6', '9'], 'bank-a'],
     ['keeps only commercial entries', [entry(2, true), entry(4, false, 'bank-b')], ['2'], 'bank-a'],
-    ['takes the bank of the last commercial entry', [entry(2, true, 'bank-a'), entry(3, true, 'bank-b'), entry(6, false, 'bank-c')], ['2', '3'], 'bank-b'],
+    [
+      'takes the bank of the last commercial entry',
+      [entry(2, true, 'bank-a'), entry(3, true, 'bank-b'), entry(6, false, 'bank-c')],
+      ['2', '3'],
+      'bank-b',
+    ],
     ['falls back to the default bank without a commercial entry', [entry(2, false, 'bank-a')], [], DEFAULT_BANK_ID],
   ])('%s', async (_label, entries, installments, bankId) => {
     const callback = await lookUp(bankAnswer(entries));

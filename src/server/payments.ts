@@ -158,7 +158,11 @@ export async function creditCardPayment(
 }
 
 /** Pays an amount of current-account debt by card: no cart, no address. */
-export function currentDebtPayment(card: CardDetails, amount: string | number, description: string): Promise<PaymentAnswer> {
+export function currentDebtPayment(
+  card: CardDetails,
+  amount: string | number,
+  description: string,
+): Promise<PaymentAnswer> {
   return pay({
     BankId: card.bankId,
     Installment: card.Installment,

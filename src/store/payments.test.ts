@@ -51,7 +51,8 @@ async function loggedInStore(lines: Parameters<typeof cartAnswer>[0] = [{ line: 
   return store;
 }
 
-const body = (index: number): Record<string, unknown> => JSON.parse(fake.sent[index].body ?? 'null') as Record<string, unknown>;
+const body = (index: number): Record<string, unknown> =>
+  JSON.parse(fake.sent[index].body ?? 'null') as Record<string, unknown>;
 
 describe('creditCardPayment', () => {
   it('pays with the loaded basket id and the token, and calls back once with the whole answer', async () => {
@@ -104,7 +105,11 @@ describe('customerPayment', () => {
     );
     await settle();
     expect(seen).toEqual([[true, true, true]]);
-    expect(body(2)).toMatchObject({ BankId: '58ebaff5-4e66-49a0-803b-83759cbd429a', Installment: '1', CartId: 'cart-1' });
+    expect(body(2)).toMatchObject({
+      BankId: '58ebaff5-4e66-49a0-803b-83759cbd429a',
+      Installment: '1',
+      CartId: 'cart-1',
+    });
 
     answerReload(cartAnswer([]));
     await settle();
@@ -135,7 +140,9 @@ describe('currentDebtPayment', () => {
       const callback = jest.fn();
       store.dispatch(currentDebtPayment(card, '250', 'Mart', callback));
       await settle();
-      expect(fake.sent.map((r) => [r.method, r.url, r.headers.Authorization])).toEqual([['POST', PAYMENT_URL, undefined]]);
+      expect(fake.sent.map((r) => [r.method, r.url, r.headers.Authorization])).toEqual([
+        ['POST', PAYMENT_URL, undefined],
+      ]);
       expect(callback.mock.calls).toEqual([[{ Success: true, Content: '<html>3D</html>' }]]);
       bodies.push(fake.sent[0].body ?? '');
     }
