@@ -7,7 +7,12 @@ import { startShop } from '../local-shop/src/app';
  * Workers find it through SHOP_URL.
  */
 export default async function globalSetup(_config: FullConfig) {
-  const shop = await startShop({ dbPath: ':memory:', port: 0, faults: true, webRoot: path.resolve(__dirname, '..', 'dist') });
+  const shop = await startShop({
+    dbPath: ':memory:',
+    port: 0,
+    faults: true,
+    webRoot: path.resolve(__dirname, '..', 'dist'),
+  });
   process.env.SHOP_URL = shop.url;
   return async () => {
     await shop.close();

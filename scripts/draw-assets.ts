@@ -512,10 +512,7 @@ function toPalettePng(input: Buffer): Buffer {
   const hist = new Map<number, number>();
   for (let i = 0; i < px.length; i++) {
     const a = data[i * 4 + 3];
-    const c =
-      a === 0
-        ? 0
-        : ((data[i * 4] << 24) | (data[i * 4 + 1] << 16) | (data[i * 4 + 2] << 8) | a) >>> 0;
+    const c = a === 0 ? 0 : ((data[i * 4] << 24) | (data[i * 4 + 1] << 16) | (data[i * 4 + 2] << 8) | a) >>> 0;
     px[i] = c;
     hist.set(c, (hist.get(c) ?? 0) + 1);
   }
@@ -563,17 +560,7 @@ function toPalettePng(input: Buffer): Buffer {
 
 /* --------------------------------------------------------------- render */
 
-const pictures: Picture[] = [
-  logo,
-  ...tabIcons,
-  noImage,
-  login,
-  basket,
-  people,
-  location,
-  cardFront,
-  cardBack,
-];
+const pictures: Picture[] = [logo, ...tabIcons, noImage, login, basket, people, location, cardFront, cardBack];
 
 async function main() {
   mkdirSync(OUT, { recursive: true });

@@ -19,8 +19,7 @@ function pageOrigin(): string {
 
 /** The shop server's scheme and host, without a trailing slash. */
 export function readServerOrigin(): string {
-  const configured =
-    text(process.env.EXPO_PUBLIC_SERVER_ORIGIN) || text(extra().serverOrigin) || pageOrigin();
+  const configured = text(process.env.EXPO_PUBLIC_SERVER_ORIGIN) || text(extra().serverOrigin) || pageOrigin();
   return configured.replace(/\/+$/, '');
 }
 

@@ -61,7 +61,8 @@ async function measure(browser: Browser, url: string, loggedIn: boolean) {
     const sent: string[] = [];
     const onRequest = (request: { url(): string; method(): string }) => {
       const address = new URL(request.url());
-      if (address.pathname.startsWith('/mobileapi/')) sent.push(`${request.method()} ${address.pathname}${address.search}`);
+      if (address.pathname.startsWith('/mobileapi/'))
+        sent.push(`${request.method()} ${address.pathname}${address.search}`);
     };
     page.on('request', onRequest);
     await page.goto(url);
@@ -79,7 +80,14 @@ async function main() {
   execSync('node scripts/ensure-web-build.mjs', { cwd: ROOT, stdio: 'inherit' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const results: Record<string, unknown> = {};
   try {

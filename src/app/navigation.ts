@@ -1,8 +1,4 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { isTabRoute, type ParamsOf, type RootStackParamList, type RouteName, type StackRoute } from './routes';
 
 /** The one handle the screens use to move around; set on the root navigation container. */
@@ -55,7 +51,9 @@ export function resetToHome(): void {
   navigationRef.dispatch(
     CommonActions.reset({
       index: 0,
-      routes: [{ name: 'TabNavigation', key: `TabNavigation-${resetCount}`, state: { index: 0, routes: [{ name: 'Main' }] } }],
+      routes: [
+        { name: 'TabNavigation', key: `TabNavigation-${resetCount}`, state: { index: 0, routes: [{ name: 'Main' }] } },
+      ],
     }),
   );
 }

@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
+import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import type { StackRoute, TabRoute } from './routes';
 
 /** The screen of every route; routes whose screen is still to come show a plain frame. */
 export const tabScreens: Record<TabRoute, ComponentType> = {
-  Main: PlaceholderScreen,
+  Main: HomeScreen,
   Category: PlaceholderScreen,
   Basket: PlaceholderScreen,
   CurrentDebtPayment: PlaceholderScreen,

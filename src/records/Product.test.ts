@@ -3,8 +3,23 @@ import { MF } from './MF';
 import { Product } from './Product';
 
 function product(mf: MF[] = []): Product {
-  return new Product('p-1', 'c-1', 'Parol', 'https://x/uploads/a.png', 'https://x/uploads/b.png', 12.5, '8690000000001',
-    'Atabay', 'PR-1', 'Ağrı kesici', '', '', '', 0, mf);
+  return new Product(
+    'p-1',
+    'c-1',
+    'Parol',
+    'https://x/uploads/a.png',
+    'https://x/uploads/b.png',
+    12.5,
+    '8690000000001',
+    'Atabay',
+    'PR-1',
+    'Ağrı kesici',
+    '',
+    '',
+    '',
+    0,
+    mf,
+  );
 }
 
 describe('Product', () => {
@@ -12,11 +27,38 @@ describe('Product', () => {
     const offers = [new MF('5+1', 6, 10)];
     const p = product(offers);
     expect([
-      p.getId(), p.getCategoryId(), p.getTitle(), p.getImage(), p.getImage2(), p.getPrice(), p.getBarcode(),
-      p.getBrand(), p.getProductCode(), p.getProductDescription(), p.getPaymentOptions(), p.getDeliveryInfo(),
-      p.getWarning(), p.getDiscount(), p.getMF(),
-    ]).toEqual(['p-1', 'c-1', 'Parol', 'https://x/uploads/a.png', 'https://x/uploads/b.png', 12.5, '8690000000001',
-      'Atabay', 'PR-1', 'Ağrı kesici', '', '', '', 0, offers]);
+      p.getId(),
+      p.getCategoryId(),
+      p.getTitle(),
+      p.getImage(),
+      p.getImage2(),
+      p.getPrice(),
+      p.getBarcode(),
+      p.getBrand(),
+      p.getProductCode(),
+      p.getProductDescription(),
+      p.getPaymentOptions(),
+      p.getDeliveryInfo(),
+      p.getWarning(),
+      p.getDiscount(),
+      p.getMF(),
+    ]).toEqual([
+      'p-1',
+      'c-1',
+      'Parol',
+      'https://x/uploads/a.png',
+      'https://x/uploads/b.png',
+      12.5,
+      '8690000000001',
+      'Atabay',
+      'PR-1',
+      'Ağrı kesici',
+      '',
+      '',
+      '',
+      0,
+      offers,
+    ]);
     expect(p.getMF()[0].getTitle()).toBe('5+1');
     expect(p.getMF()[0].getQuantity()).toBe(6);
     expect(p.getMF()[0].getPrice()).toBe(10);
@@ -41,8 +83,12 @@ describe('Product', () => {
     p.setProductBrandObject(brand);
     p.setDefaultQuantity(5);
     p.setDefaultIncrement(5);
-    expect([p.getDiscountPrice(), p.getStockQuantity(), p.getProductType(), p.getProductBrandObject()])
-      .toEqual([10, 0, ['%15 indirim'], brand]);
+    expect([p.getDiscountPrice(), p.getStockQuantity(), p.getProductType(), p.getProductBrandObject()]).toEqual([
+      10,
+      0,
+      ['%15 indirim'],
+      brand,
+    ]);
     expect([p.getDefaultQuantity(), p.getDefaultIncrement()]).toEqual([5, 5]);
   });
 

@@ -2,13 +2,7 @@ import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fa
 import type { Category } from '../records/Category';
 import type { Slider } from '../records/Slider';
 import { SliderType } from '../records/SliderType';
-import {
-  getBannerData,
-  getCategoryBrands,
-  getChildCategories,
-  getRootCategories,
-  getSliderData,
-} from './catalogue';
+import { getBannerData, getCategoryBrands, getChildCategories, getRootCategories, getSliderData } from './catalogue';
 import { setServerOrigin } from './http';
 
 const O = 'https://shop.example';
@@ -30,7 +24,14 @@ function media(file: string) {
 }
 
 function cat(name: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return { Id: `id-${name}`, Name: name, NormalizedName: name.toLowerCase(), Active: true, CategoryMedia: media(name), ...extra };
+  return {
+    Id: `id-${name}`,
+    Name: name,
+    NormalizedName: name.toLowerCase(),
+    Active: true,
+    CategoryMedia: media(name),
+    ...extra,
+  };
 }
 
 /** Top T1 (with media) holding A (A1, A2, inactive A3), inactive X (with active X1) and B; top T2 without media. */
@@ -91,8 +92,17 @@ describe('category failures end in an empty list', () => {
     ['a dropped connection', { drop: true }],
     ['no Data', { status: 200, body: { Items: [] } }],
     ['a body that is not JSON', { status: 200, raw: '{"Data":[' }],
-    ['a category without its CategoryMedia list', { status: 200, body: { Data: [cat('T1', { CategoryMedia: null, SubCategories: [] })] } }],
-    ['a media entry without Media', { status: 200, body: { Data: [cat('T1', { CategoryMedia: [{}], SubCategories: [cat('A', { CategoryMedia: [{}] })] })] } }],
+    [
+      'a category without its CategoryMedia list',
+      { status: 200, body: { Data: [cat('T1', { CategoryMedia: null, SubCategories: [] })] } },
+    ],
+    [
+      'a media entry without Media',
+      {
+        status: 200,
+        body: { Data: [cat('T1', { CategoryMedia: [{}], SubCategories: [cat('A', { CategoryMedia: [{}] })] })] },
+      },
+    ],
   ])('%s', async (_name, answer) => {
     fake.answer(answer);
     await expect(getRootCategories()).resolves.toEqual([]);
@@ -100,7 +110,10 @@ describe('category failures end in an empty list', () => {
   });
 
   it('a sub-category without Active fails the whole answer', async () => {
-    fake.answer({ status: 200, body: { Data: [cat('T1', { SubCategories: [cat('A'), cat('B', { Active: undefined })] })] } });
+    fake.answer({
+      status: 200,
+      body: { Data: [cat('T1', { SubCategories: [cat('A'), cat('B', { Active: undefined })] })] },
+    });
     await expect(getChildCategories('id-T1')).resolves.toEqual([]);
   });
 });
@@ -130,7 +143,11 @@ describe('getCategoryBrands', () => {
   });
 
   it.each<[string, FakeAnswer, string[]]>([
-    ['an answer that breaks off at the third brand', { status: 200, body: { ProductBrands: [...brands, { Id: 'b3' }, { Id: 'b4', Name: 'D' }] } }, ['Atabay', 'Bayer']],
+    [
+      'an answer that breaks off at the third brand',
+      { status: 200, body: { ProductBrands: [...brands, { Id: 'b3' }, { Id: 'b4', Name: 'D' }] } },
+      ['Atabay', 'Bayer'],
+    ],
     ['no ProductBrands', { status: 200, body: {} }, []],
     ['a truncated body', { status: 200, raw: '{"ProductBrands":[{"Id":"b1","Name":"A"}' }, []],
     ['status 500', { status: 500 }, []],
@@ -148,7 +165,13 @@ describe('getCategoryBrands', () => {
 
 describe('galleries', () => {
   function galleryItem(id: string, type: number, order = 1) {
-    return { Id: id, Media: { FullPath: `gallery/${id}.jpg` }, GalleryMediaTypeId: type, Data: `target-${id}`, Order: order };
+    return {
+      Id: id,
+      Media: { FullPath: `gallery/${id}.jpg` },
+      GalleryMediaTypeId: type,
+      Data: `target-${id}`,
+      Order: order,
+    };
   }
   const shape = (items: Slider[]) =>
     items.map((s) => [s.getId(), s.getImage(), s.getSliderType(), s.getRedirectId(), s.getOrder()]);
@@ -190,13 +213,34 @@ describe('galleries', () => {
   });
 
   it.each<[string, FakeAnswer]>([
-    ['status 204', { status: 204, body: [{ GalleryMedia: [galleryItem('s1', 1)] }, { GalleryMedia: [galleryItem('b1', 1)] }] }],
+    [
+      'status 204',
+      { status: 204, body: [{ GalleryMedia: [galleryItem('s1', 1)] }, { GalleryMedia: [galleryItem('b1', 1)] }] },
+    ],
     ['status 404', { status: 404 }],
     ['a dropped connection', { drop: true }],
     ['an object instead of a list', { status: 200, body: { Data: [] } }],
     ['a gallery without GalleryMedia', { status: 200, body: [{ Items: [] }, { Items: [] }] }],
-    ['an item without Media', { status: 200, body: [{ GalleryMedia: [{ ...galleryItem('s1', 1), Media: null }] }, { GalleryMedia: [{ ...galleryItem('b1', 1), Media: null }] }] }],
-    ['an item whose Order is text', { status: 200, body: [{ GalleryMedia: [{ ...galleryItem('s1', 1), Order: '1' }] }, { GalleryMedia: [{ ...galleryItem('b1', 1), Order: '1' }] }] }],
+    [
+      'an item without Media',
+      {
+        status: 200,
+        body: [
+          { GalleryMedia: [{ ...galleryItem('s1', 1), Media: null }] },
+          { GalleryMedia: [{ ...galleryItem('b1', 1), Media: null }] },
+        ],
+      },
+    ],
+    [
+      'an item whose Order is text',
+      {
+        status: 200,
+        body: [
+          { GalleryMedia: [{ ...galleryItem('s1', 1), Order: '1' }] },
+          { GalleryMedia: [{ ...galleryItem('b1', 1), Order: '1' }] },
+        ],
+      },
+    ],
     ['no galleries at all', { status: 200, body: [] }],
   ])('%s gives empty slider and banner lists', async (_name, answer) => {
     fake.answer(answer);

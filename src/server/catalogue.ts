@@ -34,7 +34,9 @@ export async function getRootCategories(): Promise<Category[]> {
     for (const top of tops) {
       const media = firstMedia(top);
       if (media === undefined) continue;
-      result.push(new Category(id(top, 'Id'), text(top, 'Name'), bannerUrl(text(media, 'FileName')), text(top, 'NormalizedName')));
+      result.push(
+        new Category(id(top, 'Id'), text(top, 'Name'), bannerUrl(text(media, 'FileName')), text(top, 'NormalizedName')),
+      );
     }
     return result;
   } catch {

@@ -69,7 +69,11 @@ describe('request', () => {
   });
 
   it('sends a raw body with exactly its own headers', async () => {
-    await request({ method: 'DELETE', path: '/x', raw: { text: '"id-1"', headers: { 'Content-Type': 'application/json' } } });
+    await request({
+      method: 'DELETE',
+      path: '/x',
+      raw: { text: '"id-1"', headers: { 'Content-Type': 'application/json' } },
+    });
     expect(fake.sent[0]).toMatchObject({ body: '"id-1"', headers: { 'Content-Type': 'application/json' } });
   });
 

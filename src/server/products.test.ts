@@ -107,7 +107,9 @@ describe('getProductsByCategoryId', () => {
   it('leaves CategoryId out when absent', async () => {
     fake.answer({ status: 200, body: { Data: [] } });
     await getProductsByCategoryId(undefined);
-    expect(fake.sent[0].url).toBe(`${FILTER}?${INCLUDES}&PageSize=-1&Brand=&SortType=&SortProperty=&IncludeProperties=TierPrice`);
+    expect(fake.sent[0].url).toBe(
+      `${FILTER}?${INCLUDES}&PageSize=-1&Brand=&SortType=&SortProperty=&IncludeProperties=TierPrice`,
+    );
   });
 
   it('orders by stock, largest first, keeping the server order among equal stock', async () => {
@@ -128,11 +130,18 @@ describe('getProductsByCategoryId', () => {
   });
 
   it('fills description, tier prices, label, discount price and stock, but no brand or defaults', async () => {
-    fake.answer({ status: 200, body: { Data: [item('a'), item('b', { TierPrice: undefined, Price: 100, PriceWithDiscount: 100 })] } });
+    fake.answer({
+      status: 200,
+      body: { Data: [item('a'), item('b', { TierPrice: undefined, Price: 100, PriceWithDiscount: 100 })] },
+    });
     const [a, b] = await getProductsByCategoryId('cat-1');
     expect(a.getImage()).toBe(`${O}/uploads/a-1.png`);
     expect(a.getImage2()).toBe(`${O}/uploads/a-2.png`);
-    expect([a.getProductDescription(), a.getBrand(), a.getProductBrandObject()]).toEqual(['<p>Açıklama</p>', '', undefined]);
+    expect([a.getProductDescription(), a.getBrand(), a.getProductBrandObject()]).toEqual([
+      '<p>Açıklama</p>',
+      '',
+      undefined,
+    ]);
     expect([a.getDiscountPrice(), a.getStockQuantity(), a.getProductType()]).toEqual([170, 5, ['%15 indirim']]);
     expect([a.getDefaultQuantity(), a.getDefaultIncrement()]).toEqual([1, 1]);
     expect(a.getMF().map((m) => [m.getTitle(), m.getQuantity(), m.getPrice()])).toEqual([['10+2', 12, 150]]);
@@ -180,7 +189,15 @@ describe('getMainProducts', () => {
 
   it('fills three sections from lists with Order 0 to 2 and drops Order 3', async () => {
     fake.answer(
-      { status: 200, body: [{ Id: 'l0', Order: 0 }, { Id: 'l1', Order: 1 }, { Id: 'l2', Order: 2 }, { Id: 'l3', Order: 3 }] },
+      {
+        status: 200,
+        body: [
+          { Id: 'l0', Order: 0 },
+          { Id: 'l1', Order: 1 },
+          { Id: 'l2', Order: 2 },
+          { Id: 'l3', Order: 3 },
+        ],
+      },
       { status: 200, body: { Data: [item('c1', { StockQuantity: 1 }), item('c2', { StockQuantity: 4 })] } },
       { status: 200, body: { Data: [item('b1')] } },
       { status: 200, body: { Data: [item('n1')] } },
@@ -225,7 +242,13 @@ describe('getMainProducts', () => {
     ['with a product lacking its Name', { status: 200, body: { Data: [item('z', { Name: undefined })] } }],
   ])('leaves only the section of a %s list empty', async (_name, answer) => {
     fake.answer(
-      { status: 200, body: [{ Id: 'l0', Order: 0 }, { Id: 'l1', Order: 1 }] },
+      {
+        status: 200,
+        body: [
+          { Id: 'l0', Order: 0 },
+          { Id: 'l1', Order: 1 },
+        ],
+      },
       answer,
       { status: 200, body: { Data: [item('b1')] } },
     );
@@ -237,7 +260,13 @@ describe('getMainProducts', () => {
   it('waits for the last answer, and lets the first listed of two lists with one Order fill the section', async () => {
     let settleFirst: (answer: { status: number; body: unknown }) => void = () => undefined;
     fake.answer(
-      { status: 200, body: [{ Id: 'first', Order: 1 }, { Id: 'second', Order: 1 }] },
+      {
+        status: 200,
+        body: [
+          { Id: 'first', Order: 1 },
+          { Id: 'second', Order: 1 },
+        ],
+      },
       { wait: new Promise((resolve) => (settleFirst = resolve)) },
       { status: 200, body: { Data: [item('s1')] } },
     );
@@ -255,10 +284,18 @@ describe('getProduct and getProductByCode', () => {
     const p = await getProduct('3f2a-77');
     expect(fake.sent.map((s) => s.url)).toEqual([`${O}/mobileapi/v1/products/3f2a-77`]);
     expectPlainGets(fake.sent);
-    expect([p.getBrand(), p.getProductDescription(), p.getDefaultQuantity(), p.getDefaultIncrement()])
-      .toEqual(['Atabay', '<p>Açıklama</p>', 3, 2]);
-    expect([p.getDiscountPrice(), p.getStockQuantity(), p.getProductType(), p.getProductBrandObject()])
-      .toEqual([170, 0, undefined, undefined]);
+    expect([p.getBrand(), p.getProductDescription(), p.getDefaultQuantity(), p.getDefaultIncrement()]).toEqual([
+      'Atabay',
+      '<p>Açıklama</p>',
+      3,
+      2,
+    ]);
+    expect([p.getDiscountPrice(), p.getStockQuantity(), p.getProductType(), p.getProductBrandObject()]).toEqual([
+      170,
+      0,
+      undefined,
+      undefined,
+    ]);
     expect(p.getMF()).toHaveLength(1);
   });
 
@@ -270,7 +307,9 @@ describe('getProduct and getProductByCode', () => {
   it('sends the barcode percent-encoded and takes the first of several matches', async () => {
     fake.answer({ status: 200, body: { Data: [item('first'), item('second')] } });
     const p = await getProductByCode('869 0&1#');
-    expect(fake.sent.map((s) => s.url)).toEqual([`${FILTER}?IncludeProperties=TierPrice&BarcodeInclude=869%200%261%23`]);
+    expect(fake.sent.map((s) => s.url)).toEqual([
+      `${FILTER}?IncludeProperties=TierPrice&BarcodeInclude=869%200%261%23`,
+    ]);
     expect([p.getId(), p.getDefaultIncrement(), p.getBrand()]).toEqual(['first', 2, 'Atabay']);
   });
 
@@ -282,15 +321,24 @@ describe('getProduct and getProductByCode', () => {
 
 describe('getRandomProductByCateoryId', () => {
   it('keeps the server order and fills only description and tier prices', async () => {
-    fake.answer({ status: 200, body: [item('a', { StockQuantity: 1 }), item('b', { StockQuantity: 9, TierPrice: null })] });
+    fake.answer({
+      status: 200,
+      body: [item('a', { StockQuantity: 1 }), item('b', { StockQuantity: 9, TierPrice: null })],
+    });
     const products = await getRandomProductByCateoryId('cat-1');
-    expect(fake.sent.map((s) => s.url)).toEqual([`${O}/mobileapi/v1/products/GetRandomProducts?CategoryId=cat-1&Count=10&InStock=true`]);
+    expect(fake.sent.map((s) => s.url)).toEqual([
+      `${O}/mobileapi/v1/products/GetRandomProducts?CategoryId=cat-1&Count=10&InStock=true`,
+    ]);
     expectPlainGets(fake.sent);
     expect(ids(products)).toEqual(['a', 'b']);
     const [a, b] = products;
     expect([a.getDiscountPrice(), a.getStockQuantity(), a.getProductType()]).toEqual([undefined, undefined, undefined]);
-    expect([a.getDefaultQuantity(), a.getDefaultIncrement(), a.getBrand(), a.getProductDescription()])
-      .toEqual([1, 1, '', '<p>Açıklama</p>']);
+    expect([a.getDefaultQuantity(), a.getDefaultIncrement(), a.getBrand(), a.getProductDescription()]).toEqual([
+      1,
+      1,
+      '',
+      '<p>Açıklama</p>',
+    ]);
     expect([a.getMF().length, b.getMF()]).toEqual([1, []]);
   });
 });
@@ -309,15 +357,40 @@ describe('failure outcomes', () => {
     ['random, malformed', random, { status: 200, body: { Data: [] } }, MalformedAnswer],
     ['search, no Data', search, { status: 200, body: [] }, MalformedAnswer],
     ['search, not JSON', search, { status: 200, raw: '{"Data":[' }, MalformedAnswer],
-    ['search, bad tier entry', search, { status: 200, body: { Data: [item('a', { TierPrice: [{ Title: 'x' }] })] } }, MalformedAnswer],
+    [
+      'search, bad tier entry',
+      search,
+      { status: 200, body: { Data: [item('a', { TierPrice: [{ Title: 'x' }] })] } },
+      MalformedAnswer,
+    ],
     ['product, no TierPrice', one, { status: 200, body: item('p1', { TierPrice: undefined }) }, MalformedAnswer],
     ['product, price as text', one, { status: 200, body: item('p1', { Price: '12' }) }, MalformedAnswer],
-    ['product, brand without Name', one, { status: 200, body: item('p1', { ProductBrand: { Id: 'b' } }) }, MalformedAnswer],
-    ['product, no DefaultIncrement', one, { status: 200, body: item('p1', { DefaultIncrement: undefined }) }, MalformedAnswer],
-    ['by code, no TierPrice', byCode, { status: 200, body: { Data: [item('p1', { TierPrice: undefined })] } }, MalformedAnswer],
+    [
+      'product, brand without Name',
+      one,
+      { status: 200, body: item('p1', { ProductBrand: { Id: 'b' } }) },
+      MalformedAnswer,
+    ],
+    [
+      'product, no DefaultIncrement',
+      one,
+      { status: 200, body: item('p1', { DefaultIncrement: undefined }) },
+      MalformedAnswer,
+    ],
+    [
+      'by code, no TierPrice',
+      byCode,
+      { status: 200, body: { Data: [item('p1', { TierPrice: undefined })] } },
+      MalformedAnswer,
+    ],
     ['by code, empty 204', byCode, { status: 204 }, MalformedAnswer],
     ['category, entry not an object', category, { status: 200, body: { Data: [7] } }, MalformedAnswer],
-    ['category, no Description', category, { status: 200, body: { Data: [item('a', { Description: undefined })] } }, MalformedAnswer],
+    [
+      'category, no Description',
+      category,
+      { status: 200, body: { Data: [item('a', { Description: undefined })] } },
+      MalformedAnswer,
+    ],
   ])('%s', async (_name, call, answer, expected) => {
     fake.answer(answer);
     await expect(call()).rejects.toThrow(expected);

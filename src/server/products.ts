@@ -2,18 +2,7 @@ import { Brand } from '../records/Brand';
 import { MF } from '../records/MF';
 import { Product } from '../records/Product';
 import { getOrder, isProductOrderKey } from '../records/ProductOrder';
-import {
-  asList,
-  asObject,
-  dataList,
-  id,
-  list,
-  num,
-  obj,
-  optional,
-  text,
-  type Json,
-} from './decode';
+import { asList, asObject, dataList, id, list, num, obj, optional, text, type Json } from './decode';
 import { encodeUserText, request, uploadUrl, type AddedQuery } from './http';
 
 /** Failure reasons of this family; the transport error and `MalformedAnswer` pass through as they are. */
@@ -277,10 +266,7 @@ export async function getRandomProductByCateoryId(categoryId: string): Promise<P
 }
 
 /** Text search with a brand filter; an absent text sends no `SearchKey`, the empty text sends it empty. */
-export async function searchProducts(
-  searchText?: string | null,
-  brandNames?: BrandNames | null,
-): Promise<Product[]> {
+export async function searchProducts(searchText?: string | null, brandNames?: BrandNames | null): Promise<Product[]> {
   const query: AddedQuery = [
     ['SearchKey', searchText === undefined || searchText === null ? undefined : encodeUserText(searchText)],
     ['IncludeProperties', 'ProductBrand'],

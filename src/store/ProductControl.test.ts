@@ -31,9 +31,20 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function item(id: string): Record<string, unknown> {
   return {
-    Id: id, MainCategoryId: 'cat-1', Name: id, FirstImage: 'a.png', SecondImage: 'b.png', Price: 10,
-    PriceWithDiscount: 9, Barcode: '1', Code: 'K', Description: '', StockQuantity: 1, DefaultQuantity: 1,
-    DefaultIncrement: 1, TierPrice: [],
+    Id: id,
+    MainCategoryId: 'cat-1',
+    Name: id,
+    FirstImage: 'a.png',
+    SecondImage: 'b.png',
+    Price: 10,
+    PriceWithDiscount: 9,
+    Barcode: '1',
+    Code: 'K',
+    Description: '',
+    StockQuantity: 1,
+    DefaultQuantity: 1,
+    DefaultIncrement: 1,
+    TierPrice: [],
   };
 }
 const data = (...idList: string[]): FakeAnswer => ({ status: 200, body: { Data: idList.map(item) } });
@@ -69,19 +80,38 @@ function recordChanges(store: ReturnType<typeof configureStore>): (keyof State)[
 it('starts with empty lists and no selected product', () => {
   expect(configureStore().getState().ProductControl).toEqual(initialState);
   expect(initialState).toEqual({
-    bestSellerProducts: [], newProducts: [], campaignProducts: [], categoryProducts: [],
-    selectedProduct: null, searchProducts: [], randomProducts: [],
+    bestSellerProducts: [],
+    newProducts: [],
+    campaignProducts: [],
+    categoryProducts: [],
+    selectedProduct: null,
+    searchProducts: [],
+    randomProducts: [],
   });
 });
 
 describe('loadMainProduct', () => {
-  const lists = { status: 200, body: [{ Id: 'l0', Order: 0 }, { Id: 'l1', Order: 1 }, { Id: 'l2', Order: 2 }] };
+  const lists = {
+    status: 200,
+    body: [
+      { Id: 'l0', Order: 0 },
+      { Id: 'l1', Order: 1 },
+      { Id: 'l2', Order: 2 },
+    ],
+  };
 
   it.each<[string, FakeAnswer[], (keyof State)[][]]>([
-    ['all three filled: best-selling, then new, then campaign', [lists, data('c'), data('b'), data('n')],
-      [['bestSellerProducts'], ['newProducts'], ['campaignProducts']]],
+    [
+      'all three filled: best-selling, then new, then campaign',
+      [lists, data('c'), data('b'), data('n')],
+      [['bestSellerProducts'], ['newProducts'], ['campaignProducts']],
+    ],
     ['only best-selling filled', [lists, data(), data('b1', 'b2', 'b3'), data()], [['bestSellerProducts']]],
-    ['campaign request failed', [lists, { status: 500 }, data('b'), data('n')], [['bestSellerProducts'], ['newProducts']]],
+    [
+      'campaign request failed',
+      [lists, { status: 500 }, data('b'), data('n')],
+      [['bestSellerProducts'], ['newProducts']],
+    ],
     ['product lists request failed', [{ drop: true }], []],
     ['no product lists', [{ status: 200, body: [] }], []],
   ])('%s', async (_name, answers, expected) => {
@@ -113,10 +143,22 @@ describe('loads that dispatch nothing on failure', () => {
   };
 
   it.each<Case>([
-    ['loadCategoryProducts', (s) => s.dispatch(loadCategoryProducts('cat-1', 'PRICE_LOW', ['Atabay'])), data('p1', 'p2'), 'categoryProducts', ['p1', 'p2']],
+    [
+      'loadCategoryProducts',
+      (s) => s.dispatch(loadCategoryProducts('cat-1', 'PRICE_LOW', ['Atabay'])),
+      data('p1', 'p2'),
+      'categoryProducts',
+      ['p1', 'p2'],
+    ],
     ['loadProduct', (s) => s.dispatch(loadProduct('p1')), { status: 200, body: item('p1') }, 'selectedProduct', 'p1'],
     ['loadProductByCode', (s) => s.dispatch(loadProductByCode('869')), data('p1', 'p2'), 'selectedProduct', 'p1'],
-    ['loadRandomProduct', (s) => s.dispatch(loadRandomProduct('cat-1')), { status: 200, body: [item('r1')] }, 'randomProducts', ['r1']],
+    [
+      'loadRandomProduct',
+      (s) => s.dispatch(loadRandomProduct('cat-1')),
+      { status: 200, body: [item('r1')] },
+      'randomProducts',
+      ['r1'],
+    ],
   ])('%s dispatches its answer', async (_name, start, answer, key, expected) => {
     fake.answer(answer);
     const store = storeWithOldLists();
@@ -127,7 +169,11 @@ describe('loads that dispatch nothing on failure', () => {
 
   it.each<[string, (store: ReturnType<typeof configureStore>) => void, FakeAnswer]>([
     ['loadCategoryProducts, failed request', (s) => s.dispatch(loadCategoryProducts('cat-1')), { status: 500 }],
-    ['loadCategoryProducts, unknown sort key', (s) => s.dispatch(loadCategoryProducts('cat-1', 'CHEAPEST')), data('p1')],
+    [
+      'loadCategoryProducts, unknown sort key',
+      (s) => s.dispatch(loadCategoryProducts('cat-1', 'CHEAPEST')),
+      data('p1'),
+    ],
     ['loadProduct, dropped', (s) => s.dispatch(loadProduct('p1')), { drop: true }],
     ['loadProduct, malformed', (s) => s.dispatch(loadProduct('p1')), { status: 200, body: { Id: 'p1' } }],
     ['loadProductByCode, no product', (s) => s.dispatch(loadProductByCode('000')), data()],
@@ -178,9 +224,11 @@ describe('getProductByName', () => {
     fake.answer(data('s1'));
     const store = storeWithOldLists();
     const seen: [boolean, string[]][] = [];
-    store.dispatch(getProductByName('parol 500', ['Atabay'], (ok) => {
-      seen.push([ok, ids(store.getState().ProductControl.searchProducts)]);
-    }));
+    store.dispatch(
+      getProductByName('parol 500', ['Atabay'], (ok) => {
+        seen.push([ok, ids(store.getState().ProductControl.searchProducts)]);
+      }),
+    );
     await settle();
     expect(seen).toEqual([[true, ['s1']]]);
     expect(fake.sent[0].url).toContain('SearchKey=parol%20500&');

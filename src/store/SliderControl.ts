@@ -14,8 +14,7 @@ export const initialState: State = { items: [], bannerItems: [] };
 
 // Both actions carry their list in `items`.
 export type Action =
-  | { type: 'SET_SLIDER_ITEMS'; items: readonly Slider[] }
-  | { type: 'SET_BANNER_ITEMS'; items: readonly Slider[] };
+  { type: 'SET_SLIDER_ITEMS'; items: readonly Slider[] } | { type: 'SET_BANNER_ITEMS'; items: readonly Slider[] };
 
 export const setSliderItems = (items: readonly Slider[]): Action => ({ type: 'SET_SLIDER_ITEMS', items });
 export const setBannerItems = (items: readonly Slider[]): Action => ({ type: 'SET_BANNER_ITEMS', items });

@@ -65,7 +65,13 @@ describe('reducer rules of the catalogue slices', () => {
     const before: RootState = store.getState();
     store.dispatch({ type: 'SET_SOMETHING_ELSE', items: [] });
     const after = store.getState();
-    for (const key of ['SliderControl', 'CategoryControl', 'ProductControl', 'BrandControl', 'SearchControl'] as const) {
+    for (const key of [
+      'SliderControl',
+      'CategoryControl',
+      'ProductControl',
+      'BrandControl',
+      'SearchControl',
+    ] as const) {
       expect(after[key]).toBe(before[key]);
     }
   });
@@ -91,7 +97,11 @@ describe('SearchControl', () => {
 
 describe('SliderControl', () => {
   const item = (id: string, order: number) => ({
-    Id: id, Media: { FullPath: `${id}.jpg` }, GalleryMediaTypeId: 1, Data: '', Order: order,
+    Id: id,
+    Media: { FullPath: `${id}.jpg` },
+    GalleryMediaTypeId: 1,
+    Data: '',
+    Order: order,
   });
 
   it('sorts slider items by display order, keeping the server order among equal ones', async () => {
@@ -124,11 +134,16 @@ describe('SliderControl', () => {
 
 describe('CategoryControl and BrandControl', () => {
   const tree = {
-    Data: [{
-      Id: 'top', Name: 'Top', NormalizedName: 'top', Active: true,
-      CategoryMedia: [{ Media: { FileName: 't.png', FullPath: 'c/t.png' } }],
-      SubCategories: [{ Id: 'a', Name: 'A', NormalizedName: 'a', Active: true, CategoryMedia: [] }],
-    }],
+    Data: [
+      {
+        Id: 'top',
+        Name: 'Top',
+        NormalizedName: 'top',
+        Active: true,
+        CategoryMedia: [{ Media: { FileName: 't.png', FullPath: 'c/t.png' } }],
+        SubCategories: [{ Id: 'a', Name: 'A', NormalizedName: 'a', Active: true, CategoryMedia: [] }],
+      },
+    ],
   };
 
   it.each<[string, FakeAnswer, string[], string[]]>([
@@ -146,7 +161,11 @@ describe('CategoryControl and BrandControl', () => {
   });
 
   it.each<[string, FakeAnswer, string[]]>([
-    ['an answer that broke off', { status: 200, body: { ProductBrands: [{ Id: 'b1', Name: 'Atabay' }, { Id: 'b2' }] } }, ['Atabay']],
+    [
+      'an answer that broke off',
+      { status: 200, body: { ProductBrands: [{ Id: 'b1', Name: 'Atabay' }, { Id: 'b2' }] } },
+      ['Atabay'],
+    ],
     ['a dropped connection', { drop: true }, []],
   ])('loadCategoryBrands dispatches the brands read before %s', async (_name, answer, expected) => {
     fake.answer(answer);
