@@ -1,5 +1,11 @@
 import type { RouteModule } from '../module';
+import { account } from '../account';
+import { addresses } from '../addresses';
+import { bank } from '../bank';
+import { carts } from '../carts';
 import { catalogue } from '../catalogue';
+import { orders } from '../orders';
+import { payments } from '../payments';
 
 /** Every endpoint family, in seeding order: the catalogue first, since the others refer to its products. */
-export const routeModules: RouteModule[] = [catalogue];
+export const routeModules: RouteModule[] = [catalogue, account, carts, addresses, orders, payments, bank];
