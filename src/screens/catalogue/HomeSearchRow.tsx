@@ -1,0 +1,44 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+export const SEARCH_HINT = 'Ürün veya Barkod Arama';
+
+/** Looks like a search field; the whole row is one button, the camera glyph has no action of its own. */
+export function HomeSearchRow({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={onPress}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        testID="home.search"
+        accessibilityRole="button"
+        accessibilityLabel={SEARCH_HINT}
+      >
+        <MaterialCommunityIcons name="magnify" size={20} color="gray" />
+        <Text style={styles.hint} numberOfLines={1}>
+          {SEARCH_HINT}
+        </Text>
+        <MaterialCommunityIcons name="camera-outline" size={22} color="gray" />
+      </Pressable>
+      <Divider />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#fff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 15,
+    marginVertical: 8,
+    paddingHorizontal: 12,
+    height: 42,
+    borderRadius: 10,
+    backgroundColor: '#f3f4f6',
+  },
+  pressed: { backgroundColor: '#e5e7eb' },
+  hint: { flex: 1, fontSize: 15, color: 'gray' },
+});

@@ -1,0 +1,72 @@
+import { useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+import type { Product } from '../../records/Product';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { loadMainProduct } from '../../store/ProductControl';
+import { SECTION_HEADINGS, sectionProducts, type ProductType } from './ProductType';
+import { SectionCard } from './SectionCard';
+
+export { ProductType } from './ProductType';
+
+const CARD_GAP = 16;
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/**
+ * One titled strip of section cards. It starts the home-list load once while it lives (the load
+ * fills all three sections) and afterwards only draws what the store holds.
+ */
+export function HomeSection({
+  productType,
+  selectProduct,
+}: {
+  productType: ProductType;
+  selectProduct: (productId: string) => void;
+}) {
+  const dispatch = useAppDispatch();
+  const products = useAppSelector((state) => sectionProducts(state, productType));
+  const loadStarted = useRef(false);
+
+  useEffect(() => {
+    if (loadStarted.current) return;
+    loadStarted.current = true;
+    dispatch(loadMainProduct());
+  }, [dispatch]);
+
+  const testID = `home.section.${productType}`;
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {SECTION_HEADINGS[productType]}
+      </Text>
+      <Divider style={styles.divider} />
+      <FlatList
+        horizontal
+        data={products}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <SectionCard product={item} onSelect={selectProduct} testID={`${testID}.card.${item.getId()}`} />
+        )}
+        ItemSeparatorComponent={Gap}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        initialNumToRender={4}
+        windowSize={5}
+        testID={`${testID}.list`}
+      />
+    </View>
+  );
+}
+
+const keyOf = (product: Product) => product.getId();
+
+const styles = StyleSheet.create({
+  section: { marginTop: 20 },
+  heading: { fontSize: 18, fontWeight: '700', color: '#111827', marginHorizontal: 16 },
+  divider: { marginTop: 8, marginHorizontal: 16 },
+  strip: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 40 },
+  gap: { width: CARD_GAP },
+});

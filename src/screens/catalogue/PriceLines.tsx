@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { PriceLine } from './productCardRules';
+
+/** A card's price line: small gray text, the list price struck through above a lower discount price. */
+export function PriceLines({ lines, testID }: { lines: readonly PriceLine[]; testID?: string }) {
+  return (
+    <View testID={testID}>
+      {lines.map((line, index) => (
+        <Text key={index} style={line.struck ? [styles.line, styles.struck] : styles.line} numberOfLines={2}>
+          {line.text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: 12, lineHeight: 16, color: '#4b5563', fontWeight: '600' },
+  struck: { textDecorationLine: 'line-through', color: '#9ca3af', fontWeight: '400' },
+});

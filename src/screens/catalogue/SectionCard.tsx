@@ -1,0 +1,88 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Product } from '../../records/Product';
+import { useAppSelector } from '../../store/hooks';
+import { MfBadge } from './MfBadge';
+import { PriceLines } from './PriceLines';
+import { ProductTags } from './ProductTags';
+import { SectionBasketButton } from './SectionBasketButton';
+import { SoldOutLabel } from './SoldOutLabel';
+import { cardTags, hasMfBadge, isSoldOut, priceLines } from './productCardRules';
+
+export const SECTION_CARD_WIDTH = 150;
+
+/** The card of a home section strip: a tap opens the product, the button changes the basket. */
+export function SectionCard({
+  product,
+  onSelect,
+  testID,
+}: {
+  product: Product;
+  onSelect: (productId: string) => void;
+  testID: string;
+}) {
+  const loggedIn = useAppSelector((state) => state.UserControl.status);
+  const favorites = useAppSelector((state) => state.BasketControl).favorite;
+  const productId = product.getId();
+  const favorite = favorites.getBasketItemList().some((line) => line.getProduct().getId() === productId);
+  const soldOut = isSoldOut(product);
+  const tags = cardTags(product, loggedIn);
+
+  return (
+    <Pressable
+      onPress={() => onSelect(productId)}
+      style={styles.card}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={product.getTitle()}
+    >
+      <View style={styles.imageArea}>
+        <Image source={{ uri: product.getImage() }} style={styles.image} resizeMode="contain" />
+        {loggedIn && hasMfBadge(product) ? <MfBadge style={styles.mf} testID={`${testID}.mf`} /> : null}
+        <ProductTags tags={tags} style={styles.tags} testID={`${testID}.tags`} />
+        {favorite ? (
+          <View style={styles.favorite} testID={`${testID}.favorite`}>
+            <MaterialCommunityIcons name="heart" size={20} color="#dc2626" />
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.title} numberOfLines={3}>
+        {product.getTitle()}
+      </Text>
+      <View style={styles.info}>
+        {loggedIn ? <PriceLines lines={priceLines(product)} testID={`${testID}.price`} /> : null}
+        {soldOut ? <SoldOutLabel style={styles.soldOut} testID={`${testID}.soldOut`} /> : null}
+      </View>
+      {loggedIn && !soldOut ? <SectionBasketButton product={product} testID={`${testID}.basket`} /> : null}
+    </Pressable>
+  );
+}
+
+const TITLE_LINE = 17;
+
+const styles = StyleSheet.create({
+  card: {
+    width: SECTION_CARD_WIDTH,
+    flexGrow: 1,
+    padding: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#e5e7eb',
+    backgroundColor: '#fff',
+  },
+  imageArea: { height: 108, alignItems: 'center', justifyContent: 'center' },
+  image: { width: 100, height: 100 },
+  mf: { position: 'absolute', top: 0, left: 0 },
+  tags: { position: 'absolute', top: 0, right: 0, maxWidth: SECTION_CARD_WIDTH - 16 },
+  favorite: { position: 'absolute', bottom: 0, right: 0 },
+  title: {
+    marginTop: 6,
+    fontSize: 13,
+    lineHeight: TITLE_LINE,
+    minHeight: TITLE_LINE * 3,
+    color: '#111827',
+    fontWeight: '500',
+  },
+  info: { flexGrow: 1, marginTop: 6, marginBottom: 8, gap: 4 },
+  soldOut: { marginTop: 2 },
+});
