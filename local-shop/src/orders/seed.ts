@@ -5,7 +5,8 @@ import { shippingFor } from '../carts/carts';
 import { effectiveUnitPrice, type ProductRow } from '../catalogue/products';
 import { roundMoney } from '../catalogue/text';
 import type { ShopContext } from '../module';
-import { BASKET_ORDER_TYPE_ID, CURRENT_ACCOUNT_BANK_ID, DEFAULT_BANK_ID } from '../payments/paymentIds';
+import { SIMULATED_BANKS } from '../payments/bankTypes';
+import { BASKET_ORDER_TYPE_ID, CURRENT_ACCOUNT_BANK_ID } from '../payments/paymentIds';
 import { createOrder, type OrderLineInput } from './orders';
 import type { OrderStatusKey, PaymentMethodKey } from './statuses';
 
@@ -67,7 +68,7 @@ export function seedOrders(ctx: ShopContext): void {
       salesOrderTypeId: BASKET_ORDER_TYPE_ID,
       payment: {
         amount: total,
-        bankId: entry.method === 'account' ? CURRENT_ACCOUNT_BANK_ID : DEFAULT_BANK_ID,
+        bankId: entry.method === 'account' ? CURRENT_ACCOUNT_BANK_ID : SIMULATED_BANKS[0].id,
         cardLast4: entry.method === 'card' ? '1111' : null,
       },
       note: 'Mobil',

@@ -42,10 +42,9 @@ export function supersedePendingBasketPayments(db: Database.Database, userId: st
     .all(userId) as { Id: string }[];
   for (const { Id } of pending) {
     declineAuthorisation(db, Id);
-    db.prepare("UPDATE card_payments SET Status = 'superseded', FinishedOn = ? WHERE Id = ? AND Status = 'pending'").run(
-      new Date().toISOString(),
-      Id,
-    );
+    db.prepare(
+      "UPDATE card_payments SET Status = 'superseded', FinishedOn = ? WHERE Id = ? AND Status = 'pending'",
+    ).run(new Date().toISOString(), Id);
   }
 }
 
@@ -97,9 +96,16 @@ export function completeCardPayment(db: Database.Database, id: string): PaymentO
       db.prepare(
         'INSERT INTO account_payments (Id, UserId, CardPaymentId, Amount, Description, PaidOn) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(id, payment.UserId, id, payment.Amount, payment.Description, now);
-      db.prepare('UPDATE users SET Balance = ROUND(Balance - ?, 2) WHERE Id = ?').run(roundMoney(payment.Amount), payment.UserId);
+      db.prepare('UPDATE users SET Balance = ROUND(Balance - ?, 2) WHERE Id = ?').run(
+        roundMoney(payment.Amount),
+        payment.UserId,
+      );
     }
-    db.prepare("UPDATE card_payments SET Status = 'completed', OrderId = ?, FinishedOn = ? WHERE Id = ?").run(orderId, now, id);
+    db.prepare("UPDATE card_payments SET Status = 'completed', OrderId = ?, FinishedOn = ? WHERE Id = ?").run(
+      orderId,
+      now,
+      id,
+    );
     const completed = findCardPayment(db, id) ?? payment;
     return { status: 'completed', payment: completed, orderCode: orderCode(db, orderId) };
   })();

@@ -134,8 +134,19 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ShopContext): v
         db.prepare(
           `INSERT INTO card_payments (Id, UserId, Kind, Basket, DeliveryAddress, Amount, Charged, Installment, BankId,
              CardLast4, Description, Note, Status, CreatedOn) VALUES (?, ?, 'basket', ?, ?, ?, ?, ?, ?, ?, '', ?, 'pending', ?)`,
-        ).run(id, userId, JSON.stringify(snapshotBasket(priced)), JSON.stringify(address), priced.total, charged,
-          card.plan.count, bankId, card.last4, note(body), now);
+        ).run(
+          id,
+          userId,
+          JSON.stringify(snapshotBasket(priced)),
+          JSON.stringify(address),
+          priced.total,
+          charged,
+          card.plan.count,
+          bankId,
+          card.last4,
+          note(body),
+          now,
+        );
         return charged;
       }
       const debt = roundMoney(numberMember(body, 'Total'));
@@ -164,11 +175,17 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ShopContext): v
   // Where the bank sends the customer back. Only the bank's own record decides the outcome.
   app.register(async (scope) => {
     acceptFormPosts(scope);
-    const callback = async (request: FastifyRequest<{ Params: { id: string } }>, reply: Parameters<typeof sendHtml>[0]) => {
+    const callback = async (
+      request: FastifyRequest<{ Params: { id: string } }>,
+      reply: Parameters<typeof sendHtml>[0],
+    ) => {
       const outcome = completeCardPayment(db, request.params.id);
       if (!outcome) return sendHtml(reply, resultPage(false, 'Ödeme bulunamadı.'), 404);
       if (outcome.status === 'pending') return reply.redirect(`/bank/3ds/${outcome.payment.Id}`, 303);
-      return reply.redirect(`${PAYMENTS}/3ds/${outcome.status === 'completed' ? 'success' : 'fail'}/${outcome.payment.Id}`, 303);
+      return reply.redirect(
+        `${PAYMENTS}/3ds/${outcome.status === 'completed' ? 'success' : 'fail'}/${outcome.payment.Id}`,
+        303,
+      );
     };
     scope.get(`${PAYMENTS}/3ds/callback/:id`, callback);
     scope.post(`${PAYMENTS}/3ds/callback/:id`, callback);
