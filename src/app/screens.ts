@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import type { StackRoute, TabRoute } from './routes';
 
@@ -9,7 +10,7 @@ export const tabScreens: Record<TabRoute, ComponentType> = {
   Category: PlaceholderScreen,
   Basket: PlaceholderScreen,
   CurrentDebtPayment: PlaceholderScreen,
-  Profile: PlaceholderScreen,
+  Profile: ProfileScreen,
 };
 
 export const stackScreens: Record<StackRoute, ComponentType> = {
