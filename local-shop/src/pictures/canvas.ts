@@ -42,13 +42,32 @@ export class Canvas {
     const y0 = Math.max(0, Math.floor(box[1]));
     const x1 = Math.min(this.width, Math.ceil(box[2]));
     const y1 = Math.min(this.height, Math.ceil(box[3]));
-    for (let y = y0; y < y1; y++) {
-      for (let x = x0; x < x1; x++) {
-        let hits = 0;
-        for (const sy of SAMPLES) for (const sx of SAMPLES) if (inside(x + sx, y + sy)) hits++;
-        if (hits === 0) continue;
-        const alpha = (hits / 4) * opacity;
-        const i = (y * this.width + x) * 3;
+    const w = x1 - x0;
+    const h = y1 - y0;
+    if (w <= 0 || h <= 0) return this;
+    // One test at each pixel centre; only pixels on an edge (a neighbour differs) are sampled finer.
+    const centre = new Uint8Array((w + 2) * (h + 2));
+    for (let y = -1; y <= h; y++) {
+      for (let x = -1; x <= w; x++) centre[(y + 1) * (w + 2) + x + 1] = inside(x0 + x + 0.5, y0 + y + 0.5) ? 1 : 0;
+    }
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        const at = (y + 1) * (w + 2) + x + 1;
+        const here = centre[at];
+        const edge =
+          here !== centre[at - 1] ||
+          here !== centre[at + 1] ||
+          here !== centre[at - w - 2] ||
+          here !== centre[at + w + 2];
+        let coverage = here;
+        if (edge) {
+          let hits = 0;
+          for (const sy of SAMPLES) for (const sx of SAMPLES) if (inside(x0 + x + sx, y0 + y + sy)) hits++;
+          coverage = hits / 4;
+        }
+        if (coverage === 0) continue;
+        const alpha = coverage * opacity;
+        const i = ((y0 + y) * this.width + x0 + x) * 3;
         for (let c = 0; c < 3; c++) this.data[i + c] = this.data[i + c] * (1 - alpha) + color[c] * alpha;
       }
     }
@@ -94,7 +113,13 @@ export class Canvas {
       inputHasAlpha: false,
     });
     png.data = Buffer.from(this.data.buffer, this.data.byteOffset, this.data.byteLength);
-    return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false, deflateLevel: 9 });
+    return PNG.sync.write(png, {
+      colorType: 2,
+      inputColorType: 2,
+      inputHasAlpha: false,
+      deflateLevel: 6,
+      filterType: 1,
+    });
   }
 }
 

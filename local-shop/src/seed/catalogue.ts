@@ -13,6 +13,7 @@ import {
   BRANDS,
   CATEGORIES,
   type CategoryDefinition,
+  type Icon,
   type LeafProducts,
   type TopCategoryDefinition,
 } from './catalogueData';
@@ -37,6 +38,7 @@ export interface SeedCategory {
   Picture: string | null;
   /** 0 for a top category. */
   level: number;
+  icon: Icon;
   top: TopCategoryDefinition;
 }
 
@@ -160,6 +162,7 @@ function buildCategories(): {
             ? topCategoryPicture(normalized)
             : subCategoryPicture(normalized),
       level,
+      icon: definition.icon ?? top.icon,
       top,
     };
     categories.push(category);

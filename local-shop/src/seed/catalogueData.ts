@@ -891,7 +891,7 @@ export const GALLERY_PICTURES: GalleryPictureDefinition[] = [
     pack: 'jar',
     icon: 'leaf',
     headline: 'VİTAMİN',
-    subline: 'BAĞIŞIKLIK DESTEĞİ',
+    subline: 'BAĞIŞIKLIK İÇİN',
   },
   {
     name: 'slider-sifane',
@@ -911,7 +911,7 @@ export const GALLERY_PICTURES: GalleryPictureDefinition[] = [
     pack: 'bottle',
     icon: 'baby',
     headline: 'KUMSAL BEBE',
-    subline: 'BEBEK BAKIM GÜNLERİ',
+    subline: 'BEBEK BAKIMI',
   },
   {
     name: 'slider-depo',
@@ -921,7 +921,7 @@ export const GALLERY_PICTURES: GalleryPictureDefinition[] = [
     pack: 'device',
     icon: 'cross',
     headline: 'AYNI GÜN',
-    subline: 'İZMİR İÇİ TESLİMAT',
+    subline: 'İZMİR İÇİNDE',
   },
   {
     name: 'slider-kargo',
