@@ -40,30 +40,32 @@ export interface TestShop {
   close(): Promise<void>;
 }
 
+/** Written as copies of a seeded product with our prices and stock, so that new catalogue columns need no change here. */
 function insertProducts(shop: RunningShop): void {
   const { db } = shop.ctx;
-  const brand = db.prepare('SELECT Id FROM brands LIMIT 1').get() as { Id: string };
-  const category = db.prepare('SELECT Id FROM categories WHERE ParentId IS NOT NULL LIMIT 1').get() as { Id: string };
+  const template = db.prepare('SELECT * FROM products LIMIT 1').get() as Record<string, unknown>;
+  const columns = Object.keys(template);
+  const insert = db.prepare(
+    `INSERT INTO products (${columns.map((column) => `"${column}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+  );
   Object.values(PRODUCTS).forEach((product: TestProduct, index) => {
-    db.prepare(
-      `INSERT INTO products (Id, Name, NormalizedName, Code, Barcode, ShortDescription, Description, BrandId,
-         MainCategoryId, Price, DiscountPrice, DiscountId, StockQuantity, DefaultQuantity, IncreaseQuantity,
-         DeliveryDate, CreatedOn, FirstImage, SecondImage, Active, SearchText)
-       VALUES (?, ?, ?, ?, ?, '', '', ?, ?, ?, ?, NULL, ?, 1, 1, '2030-01-15', '2024-01-01T00:00:00.000Z',
-         'no-image.png', 'no-image.png', 1, ?)`,
-    ).run(
-      product.id,
-      `Test Ürünü ${index + 1}`,
-      `test-urunu-${index + 1}`,
-      `TST-${index + 1}`,
-      `869000000000${index}`,
-      brand.Id,
-      category.Id,
-      product.price,
-      product.discountPrice,
-      product.stock,
-      `test ürünü ${index + 1}`,
-    );
+    const row: Record<string, unknown> = {
+      ...template,
+      Id: product.id,
+      Name: `Test Ürünü ${index + 1}`,
+      NormalizedName: `test-urunu-${index + 1}`,
+      Code: `TST-${index + 1}`,
+      Barcode: `869000000000${index}`,
+      Price: product.price,
+      DiscountPrice: product.discountPrice,
+      DiscountId: null,
+      StockQuantity: product.stock,
+      DefaultQuantity: 1,
+      IncreaseQuantity: 1,
+      DeliveryDate: '2030-01-15',
+      Active: 1,
+    };
+    insert.run(...columns.map((column) => row[column]));
     (product.tiers ?? []).forEach((tier, order) =>
       db
         .prepare(
