@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { ProductRow } from './products';
 import { BadRequest, one, truth, wholeNumber, type Query } from './query';
-import { foldTurkish, turkishCollator } from './text';
+import { foldCode, foldTurkish, turkishCollator } from './text';
 
 export const DEFAULT_PAGE_SIZE = 20;
 export const MAX_PAGE_SIZE = 1000;
@@ -101,9 +101,9 @@ export function filterProducts(db: Database.Database, filter: ProductFilter): Pr
     params.push(JSON.stringify(filter.brands.map(foldTurkish)));
   }
   if (filter.searchKey !== undefined) {
-    for (const word of foldTurkish(filter.searchKey).split(/\s+/).filter(Boolean)) {
-      conditions.push('instr(p.SearchText, ?) > 0');
-      params.push(word);
+    for (const word of filter.searchKey.split(/\s+/).filter(Boolean)) {
+      conditions.push('(instr(p.SearchText, ?) > 0 OR instr(p.CodeText, ?) > 0)');
+      params.push(foldTurkish(word), foldCode(word));
     }
   }
   if (filter.barcode !== undefined) {

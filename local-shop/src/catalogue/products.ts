@@ -30,6 +30,7 @@ export interface ProductRow {
   SecondImage: string;
   Active: number;
   SearchText: string;
+  CodeText: string;
 }
 
 export interface TierPriceRow {

@@ -50,8 +50,10 @@ export function catalogueSchema(db: Database.Database): void {
       FirstImage TEXT NOT NULL,
       SecondImage TEXT NOT NULL,
       Active INTEGER NOT NULL DEFAULT 1,
-      -- folded name, code and barcode, one per line, for the Turkish-aware search
-      SearchText TEXT NOT NULL
+      -- the name folded by Turkish rules, for the search
+      SearchText TEXT NOT NULL,
+      -- code and barcode folded as plain ASCII, for the search
+      CodeText TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS products_category ON products(MainCategoryId);
     CREATE INDEX IF NOT EXISTS products_brand ON products(BrandId);

@@ -8,6 +8,11 @@ export function foldTurkish(value: string): string {
   return value.replace(/I/g, 'ı').replace(/İ/g, 'i').toLowerCase().normalize('NFC');
 }
 
+/** Codes and barcodes are not Turkish words: any I or i, dotted or not, reads as "i". */
+export function foldCode(value: string): string {
+  return value.replace(/[ıİI]/g, 'i').toLowerCase();
+}
+
 const ASCII_OF: Record<string, string> = { ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 's', ü: 'u', â: 'a', î: 'i', û: 'u' };
 
 /** URL-safe ASCII name: "Ağız ve Diş Bakımı" → "agiz-ve-dis-bakimi". */

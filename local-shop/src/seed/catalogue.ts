@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { ProductRow } from '../catalogue/products';
-import { foldTurkish, guidFor, roundMoney, slug } from '../catalogue/text';
+import { foldCode, foldTurkish, guidFor, roundMoney, slug } from '../catalogue/text';
 import {
   NO_IMAGE,
   galleryPicture,
@@ -256,6 +256,7 @@ function buildProducts(random: Random, brands: SeedBrand[], leaves: ReturnType<t
           SecondImage: noImage ? NO_IMAGE : productBack(leaf.pack, brand.color),
           Active: 1,
           SearchText: '',
+          CodeText: '',
           leaf: category.Name,
           tiers,
           tags: [],
@@ -455,7 +456,8 @@ export function buildCatalogue(): SeedCatalogue {
   const products = buildProducts(random, brands, leaves);
   settleWellKnownProducts(products);
   for (const product of products) {
-    product.SearchText = [product.Name, product.Code, product.Barcode].map(foldTurkish).join('\n');
+    product.SearchText = foldTurkish(product.Name);
+    product.CodeText = foldCode(`${product.Code} ${product.Barcode}`);
   }
   tagProducts(products);
   const lists = buildLists(random, products, categories);
@@ -485,10 +487,10 @@ export function seedCatalogue(db: Database.Database): void {
 
   const insertProduct = db.prepare(`INSERT INTO products (Id, Name, NormalizedName, Code, Barcode, ShortDescription,
     Description, BrandId, MainCategoryId, Price, DiscountPrice, DiscountId, StockQuantity, DefaultQuantity,
-    IncreaseQuantity, DeliveryDate, CreatedOn, FirstImage, SecondImage, Active, SearchText)
+    IncreaseQuantity, DeliveryDate, CreatedOn, FirstImage, SecondImage, Active, SearchText, CodeText)
     VALUES (@Id, @Name, @NormalizedName, @Code, @Barcode, @ShortDescription, @Description, @BrandId, @MainCategoryId,
     @Price, @DiscountPrice, @DiscountId, @StockQuantity, @DefaultQuantity, @IncreaseQuantity, @DeliveryDate,
-    @CreatedOn, @FirstImage, @SecondImage, @Active, @SearchText)`);
+    @CreatedOn, @FirstImage, @SecondImage, @Active, @SearchText, @CodeText)`);
   const insertTier = db.prepare(
     'INSERT INTO tier_prices (Id, ProductId, Title, Quantity, Price, DisplayOrder) VALUES (?, ?, ?, ?, ?, ?)',
   );
