@@ -65,8 +65,8 @@ const keyOf = (product: Product) => product.getId();
 
 const styles = StyleSheet.create({
   section: { marginTop: 20 },
-  heading: { fontSize: 18, fontWeight: '700', color: '#111827', marginHorizontal: 16 },
-  divider: { marginTop: 8, marginHorizontal: 16 },
-  strip: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 40 },
+  heading: { fontSize: 18, fontWeight: '700', color: '#111827', marginHorizontal: 15 },
+  divider: { marginTop: 8, marginHorizontal: 15 },
+  strip: { paddingHorizontal: 15, paddingVertical: 12, minHeight: 40 },
   gap: { width: CARD_GAP },
 });

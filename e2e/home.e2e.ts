@@ -1,0 +1,249 @@
+import type { Page } from '@playwright/test';
+import { buildCatalogue, fixtures } from '../local-shop/src/seed/catalogue';
+import { test, expect, openApp, shopUrl } from './fixtures';
+import { login } from './pages/profilePage';
+import {
+  home,
+  placeholderParams,
+  registerPharmacy,
+  scrollToBanner,
+  scrollToCard,
+  SECTIONS,
+  waitForHomeContent,
+} from './pages/homePage';
+
+const catalogue = buildCatalogue();
+const [sliderGallery, ...bannerGalleries] = [...catalogue.galleries].sort((a, b) => a.DisplayOrder - b.DisplayOrder);
+/** The slider shows its items by display order, the banners in the server's order. */
+const slides = [...sliderGallery.items].sort((a, b) => a.ItemOrder - b.ItemOrder);
+const banners = bannerGalleries.flatMap((gallery) => [...gallery.items].sort((a, b) => a.Position - b.Position));
+
+const campaignList = catalogue.lists.find((list) => list.ListOrder === 0)!;
+const soldOutCampaignId = campaignList.productIds.find(
+  (id) => catalogue.products.find((product) => product.Id === id)?.StockQuantity === 0,
+)!;
+
+/** The card names the cheapest offer below the list price. */
+const mfProduct = catalogue.products.find((product) => product.Id === fixtures.mfProduct.id)!;
+const bestTier = [...mfProduct.tiers].sort((a, b) => a.Price - b.Price)[0];
+const mfPriceLine = ` ${bestTier.Title} MF ile ${bestTier.Price.toFixed(2)} TL `;
+
+const slideIndex = (title: string) => slides.findIndex((item) => item.Title === title);
+const bannerIndex = (title: string) => banners.findIndex((item) => item.Title === title);
+
+/** Screenshots for a look by eye; SCREENS_DIR keeps them out of a folder that other runs clear. */
+async function shot(page: Page, name: string) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${process.env.SCREENS_DIR ?? 'test-results/screens'}/${name}.png` });
+}
+
+async function back(page: Page) {
+  await page.evaluate(() =>
+    (globalThis as { kestrivaneNavigation?: { goBack(): void } }).kestrivaneNavigation?.goBack(),
+  );
+  await expect(home.search(page)).toBeVisible();
+}
+
+test.describe('home tab, logged out', () => {
+  test('a cold start shows the slider, the banners and the three sections without prices', async ({ page }) => {
+    await openApp(page);
+    await waitForHomeContent(page);
+    await expect(home.slide(page, 0)).toBeVisible();
+    for (const type of SECTIONS) await expect(home.section(page, type)).toBeAttached();
+    await expect(page.getByText('Kampanyalı Ürünler')).toBeVisible();
+    const mfCard = home.card(page, 'CAMPAIGN_PRODUCTS', fixtures.mfProduct.id);
+    await expect(mfCard).toContainText(fixtures.mfProduct.name);
+    await expect(page.getByText(/Fiyat :|MF ile/)).toHaveCount(0);
+    await expect(page.locator('[data-testid$=".basket"]')).toHaveCount(0);
+    await shot(page, 'home-logged-out');
+    await scrollToCard(page, 'CAMPAIGN_PRODUCTS', soldOutCampaignId);
+    await expect(home.card(page, 'CAMPAIGN_PRODUCTS', soldOutCampaignId)).toContainText('Ürün Tükendi');
+    await shot(page, 'home-logged-out-sold-out');
+    await scrollToBanner(page, banners.length - 1);
+    await expect(home.banner(page, banners.length - 1)).toBeVisible();
+    await shot(page, 'home-logged-out-bottom');
+  });
+
+  test('the search row opens the search screen', async ({ page }) => {
+    await openApp(page);
+    await home.search(page).click();
+    expect(await placeholderParams(page, 'Search')).toEqual({ search: '' });
+  });
+
+  test('a product card opens its product', async ({ page }) => {
+    await openApp(page);
+    await waitForHomeContent(page);
+    await home.card(page, 'CAMPAIGN_PRODUCTS', fixtures.mfProduct.id).click();
+    expect(await placeholderParams(page, 'ProductDetail')).toEqual({ productId: fixtures.mfProduct.id });
+  });
+});
+
+test.describe('home tab, logged in', () => {
+  test.beforeEach(async ({ page }) => {
+    const account = await registerPharmacy(shopUrl());
+    await openApp(page);
+    await login(page, account.email, account.password);
+    await home.tab(page).click();
+    await waitForHomeContent(page);
+  });
+
+  test('shows prices and basket buttons', async ({ page }) => {
+    const mfId = fixtures.mfProduct.id;
+    await expect(home.price(page, 'CAMPAIGN_PRODUCTS', mfId)).toHaveText(mfPriceLine);
+    await expect(home.card(page, 'CAMPAIGN_PRODUCTS', mfId).getByText(' MF ', { exact: true })).toBeVisible();
+    await expect(home.basketButton(page, 'CAMPAIGN_PRODUCTS', mfId)).toHaveText('Sepete Ekle');
+    for (const type of SECTIONS) {
+      await expect(
+        home
+          .cards(page, type)
+          .first()
+          .getByTestId(/\.price$/),
+      ).toContainText(/TL/);
+    }
+    await shot(page, 'home-logged-in');
+    await scrollToCard(page, 'CAMPAIGN_PRODUCTS', soldOutCampaignId);
+    await expect(home.card(page, 'CAMPAIGN_PRODUCTS', soldOutCampaignId)).toContainText('Ürün Tükendi');
+    await expect(home.basketButton(page, 'CAMPAIGN_PRODUCTS', soldOutCampaignId)).toHaveCount(0);
+    await shot(page, 'home-logged-in-campaign-end');
+    await home.section(page, 'BEST_SELLING_PRODUCTS').scrollIntoViewIfNeeded();
+    await shot(page, 'home-logged-in-best-selling');
+  });
+
+  test('"Sepete Ekle" adds the product and "Sepete Eklendi" takes it out again', async ({ page }) => {
+    const button = home.basketButton(page, 'CAMPAIGN_PRODUCTS', fixtures.mfProduct.id);
+    await button.click();
+    await expect(page.getByText('Ürün sepete eklendi')).toBeVisible();
+    await expect(button).toHaveText('Sepete Eklendi');
+    await shot(page, 'home-logged-in-added');
+    await button.click();
+    await expect(page.getByText('Ürün sepetinizden çıkarıldı')).toBeVisible();
+    await expect(button).toHaveText('Sepete Ekle');
+  });
+
+  test('an add above the stock is refused with the stock figure', async ({ page }) => {
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/carts/Product/')) requests.push(request.url());
+    });
+    await scrollToCard(page, 'BEST_SELLING_PRODUCTS', fixtures.lowStockStepProductId);
+    await home.basketButton(page, 'BEST_SELLING_PRODUCTS', fixtures.lowStockStepProductId).click();
+    await expect(page.getByText('Stokta 2 adet ürün bulunmaktadır!')).toBeVisible();
+    expect(requests).toEqual([]);
+  });
+});
+
+test.describe('slides and banners', () => {
+  const cases: { name: string; place: 'slide' | 'banner'; index: number; route: string | null; params?: unknown }[] = [
+    {
+      name: 'a product slide by code',
+      place: 'slide',
+      index: slideIndex('slider-mf'),
+      route: 'ProductDetail',
+      params: { productId: fixtures.mfProduct.code, type: 'code' },
+    },
+    {
+      name: 'a category slide by id',
+      place: 'slide',
+      index: slideIndex('slider-mevsim'),
+      route: 'ProductList',
+      params: { categoryId: slides[slideIndex('slider-mevsim')].Data },
+    },
+    { name: 'a category slide with a word', place: 'slide', index: slideIndex('slider-vitamin'), route: 'Search' },
+    {
+      name: 'a brand slide',
+      place: 'slide',
+      index: slideIndex('slider-sifane'),
+      route: 'Search',
+      params: { brand: fixtures.brands.sifane },
+    },
+    {
+      name: 'a page slide',
+      place: 'slide',
+      index: slideIndex('slider-bebek'),
+      route: 'Search',
+      params: { brand: 'Kumsal Bebe' },
+    },
+    { name: 'a picture slide', place: 'slide', index: slideIndex('slider-depo'), route: null },
+    { name: 'a slide of an unknown kind', place: 'slide', index: slideIndex('slider-kargo'), route: null },
+    {
+      name: 'a product banner by id',
+      place: 'banner',
+      index: bannerIndex('banner-gunes-urun'),
+      route: 'ProductDetail',
+      params: { productId: banners[bannerIndex('banner-gunes-urun')].Data },
+    },
+    {
+      name: 'a category banner by id',
+      place: 'banner',
+      index: bannerIndex('banner-gunes'),
+      route: 'ProductList',
+      params: { categoryId: banners[bannerIndex('banner-gunes')].Data },
+    },
+    { name: 'a category banner with a word', place: 'banner', index: bannerIndex('banner-sampuan'), route: 'Search' },
+    {
+      name: 'a brand banner',
+      place: 'banner',
+      index: bannerIndex('banner-inciderm'),
+      route: 'Search',
+      params: { brand: fixtures.brands.inciderm },
+    },
+    {
+      name: 'a page banner',
+      place: 'banner',
+      index: bannerIndex('banner-olcumed'),
+      route: 'Search',
+      params: { brand: 'Ölçümed' },
+    },
+    { name: 'a picture banner', place: 'banner', index: bannerIndex('banner-eczane'), route: null },
+    {
+      name: 'a product banner after the sections',
+      place: 'banner',
+      index: bannerIndex('banner-probiyotik'),
+      route: 'ProductDetail',
+      params: { productId: banners[bannerIndex('banner-probiyotik')].Data },
+    },
+  ];
+
+  for (const { name, place, index, route, params } of cases) {
+    test(`${name} leads to ${route ?? 'nothing'}`, async ({ page }) => {
+      expect(index).toBeGreaterThanOrEqual(0);
+      await openApp(page);
+      await waitForHomeContent(page);
+      const target = place === 'slide' ? home.slide(page, index) : home.banner(page, index);
+      if (place === 'banner') await scrollToBanner(page, index);
+      else await target.scrollIntoViewIfNeeded();
+      await target.click();
+      if (route === null) {
+        await page.waitForTimeout(300);
+        await expect(page.locator('[data-testid^="placeholder."]')).toHaveCount(0);
+        await expect(home.search(page)).toBeVisible();
+        return;
+      }
+      expect(await placeholderParams(page, route)).toEqual(params);
+      await back(page);
+    });
+  }
+});
+
+test('switching tabs starts no new home load', async ({ page }) => {
+  const homeLoads: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\/mobileapi\/v1\/(General\/galleries|products\/productList|products\/Filter|users\/)/.test(path))
+      homeLoads.push(path);
+  });
+  await openApp(page);
+  await waitForHomeContent(page);
+  await page.waitForLoadState('networkidle');
+  const atStart = homeLoads.length;
+  expect(homeLoads.filter((path) => path.endsWith('/General/galleries'))).toHaveLength(2);
+  expect(homeLoads.filter((path) => path.endsWith('/products/productList'))).toHaveLength(3);
+  for (const tab of ['Category', 'Basket', 'Profile', 'Main', 'CurrentDebtPayment', 'Main']) {
+    await page.getByTestId(`tabs.${tab}`).click();
+    await expect(page.getByTestId(`tabs.${tab}`)).toHaveAttribute('aria-selected', 'true');
+  }
+  await page.waitForLoadState('networkidle');
+  expect(homeLoads).toHaveLength(atStart);
+  await expect(home.cards(page, 'CAMPAIGN_PRODUCTS').first()).toBeVisible();
+});
