@@ -49,6 +49,7 @@ export function openDatabase(file: string, options: OpenOptions): Database.Datab
   let db = connect(file);
   let version = readVersion(db);
   if (version !== undefined && version !== DATA_VERSION && file !== ':memory:') {
+    console.warn(`local-shop: ${file} holds data version ${version}, not ${DATA_VERSION}; building it anew`);
     db.close();
     removeDatabaseFiles(file);
     db = connect(file);

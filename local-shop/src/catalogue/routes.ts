@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../module';
 import { allCategories, categoryTreeJson, findCategoryByNormalizedName, includes } from './categories';
 import { SUBTREE, filterProducts, pageOf, randomProducts, readFilter, readPage } from './filter';
-import { findProduct, mediaJson, prepared, productsJson, productJson } from './products';
+import { galleriesJson } from './galleries';
+import { findProduct, prepared, productsJson, productJson } from './products';
 import { all, one, readQuery, truth, wholeNumber } from './query';
 import { turkishCollator } from './text';
 
@@ -15,52 +16,11 @@ interface ProductListRow {
   ListOrder: number;
 }
 
-interface GalleryRow {
-  Id: string;
-  Name: string;
-  DisplayOrder: number;
-}
-
-interface GalleryMediaRow {
-  Id: string;
-  GalleryId: string;
-  Title: string;
-  Picture: string;
-  MediaTypeId: number;
-  Data: string;
-  ItemOrder: number;
-}
-
 interface BrandCount {
   Id: string;
   Name: string;
   NormalizedName: string;
   ProductCount: number;
-}
-
-function galleriesJson(db: Database.Database): Record<string, unknown>[] {
-  const galleries = prepared(db, 'SELECT * FROM galleries ORDER BY DisplayOrder, Name').all() as GalleryRow[];
-  const items = prepared(db, 'SELECT * FROM gallery_media ORDER BY GalleryId, Position').all() as GalleryMediaRow[];
-  return galleries.map((gallery) => ({
-    Id: gallery.Id,
-    Name: gallery.Name,
-    DisplayOrder: gallery.DisplayOrder,
-    GalleryMedia: items
-      .filter((item) => item.GalleryId === gallery.Id)
-      .map((item) => {
-        const media = mediaJson(item.Picture);
-        return {
-          Id: item.Id,
-          GalleryId: item.GalleryId,
-          Title: item.Title,
-          MediaId: media.Id,
-          Media: media,
-          GalleryMediaTypeId: item.MediaTypeId,
-          Data: item.Data,
-          Order: item.ItemOrder,
-        };
-      }),
-  }));
 }
 
 /** Brands of the active products in a category and below it (every category when no name is given). */

@@ -93,17 +93,6 @@ export class Canvas {
     );
   }
 
-  /** A vertical two-colour gradient over the whole picture, in a few flat bands (keeps files small). */
-  bands(top: Rgb, bottom: Rgb, count = 6): this {
-    const band = Math.ceil(this.height / count);
-    for (let b = 0; b < count; b++) {
-      const t = count === 1 ? 0 : b / (count - 1);
-      const color = top.map((c, i) => Math.round(c + (bottom[i] - c) * t)) as unknown as Rgb;
-      this.rect(0, b * band, this.width, band, color);
-    }
-    return this;
-  }
-
   toPng(): Buffer {
     const png = new PNG({
       width: this.width,
@@ -171,8 +160,3 @@ export const intersect =
   (...shapes: Inside[]): Inside =>
   (x, y) =>
     shapes.every((shape) => shape(x, y));
-
-export const without =
-  (shape: Inside, hole: Inside): Inside =>
-  (x, y) =>
-    shape(x, y) && !hole(x, y);

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
-import type { ProductRow } from '../catalogue/products';
+import type { CategoryRow } from '../catalogue/categories';
+import type { GalleryMediaRow } from '../catalogue/galleries';
+import type { ProductRow, TierPriceRow } from '../catalogue/products';
 import { foldCode, foldTurkish, guidFor, roundMoney, slug } from '../catalogue/text';
 import {
   NO_IMAGE,
@@ -28,46 +30,19 @@ export interface SeedBrand {
   tops: string[];
 }
 
-export interface SeedCategory {
-  Id: string;
-  ParentId: string | null;
-  Name: string;
-  NormalizedName: string;
-  Active: number;
-  DisplayOrder: number;
-  Picture: string | null;
+export interface SeedCategory extends CategoryRow {
   /** 0 for a top category. */
   level: number;
   icon: Icon;
   top: TopCategoryDefinition;
 }
 
-export interface SeedTier {
-  Id: string;
-  ProductId: string;
-  Title: string;
-  Quantity: number;
-  Price: number;
-  DisplayOrder: number;
-}
-
 /** A product as the seed builds it; the delivery date is set when it is written. */
 export interface SeedProduct extends Omit<ProductRow, 'DeliveryDate'> {
   deliveryDays: number;
   leaf: string;
-  tiers: SeedTier[];
+  tiers: TierPriceRow[];
   tags: string[];
-}
-
-export interface SeedGalleryItem {
-  Id: string;
-  GalleryId: string;
-  Title: string;
-  Picture: string;
-  MediaTypeId: number;
-  Data: string;
-  ItemOrder: number;
-  Position: number;
 }
 
 export interface SeedCatalogue {
@@ -77,7 +52,7 @@ export interface SeedCatalogue {
   tags: { Id: string; Name: string }[];
   products: SeedProduct[];
   lists: { Id: string; Name: string; ListOrder: number; productIds: string[] }[];
-  galleries: { Id: string; Name: string; DisplayOrder: number; items: SeedGalleryItem[] }[];
+  galleries: { Id: string; Name: string; DisplayOrder: number; items: (GalleryMediaRow & { Position: number })[] }[];
 }
 
 const DISCOUNTS = [
@@ -204,7 +179,7 @@ function buildProducts(random: Random, brands: SeedBrand[], leaves: ReturnType<t
         const step = leaf.pack === 'device' || stepRoll < 0.8 ? 1 : stepRoll < 0.92 ? 5 : 10;
         const created = FIRST_DAY + random.int(0, CATALOGUE_DAYS) * DAY + random.int(8, 18) * 3_600_000;
 
-        const tiers: SeedTier[] = [];
+        const tiers: TierPriceRow[] = [];
         const tierRoll = random.next();
         if (tierRoll < 0.35) {
           const offers = random
