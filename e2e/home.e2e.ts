@@ -102,6 +102,8 @@ test.describe('home tab, logged in', () => {
       ).toContainText(/TL/);
     }
     await shot(page, 'home-logged-in');
+    await home.section(page, 'CAMPAIGN_PRODUCTS').evaluate((section) => section.scrollIntoView({ block: 'start' }));
+    await shot(page, 'home-logged-in-campaign');
     await scrollToCard(page, 'CAMPAIGN_PRODUCTS', soldOutCampaignId);
     await expect(home.card(page, 'CAMPAIGN_PRODUCTS', soldOutCampaignId)).toContainText('Ürün Tükendi');
     await expect(home.basketButton(page, 'CAMPAIGN_PRODUCTS', soldOutCampaignId)).toHaveCount(0);

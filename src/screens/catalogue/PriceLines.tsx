@@ -15,6 +15,7 @@ export function PriceLines({ lines, testID }: { lines: readonly PriceLine[]; tes
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 12, lineHeight: 16, color: '#4b5563', fontWeight: '600' },
+  // Slightly tight, so that an offer such as " 100+15 MF ile 148.61 TL " stays on one line in a narrow card.
+  line: { fontSize: 12, lineHeight: 16, letterSpacing: -0.2, color: '#4b5563', fontWeight: '600' },
   struck: { textDecorationLine: 'line-through', color: '#9ca3af', fontWeight: '400' },
 });

@@ -17,6 +17,8 @@ export const ADD_TO_BASKET = 'Sepete Ekle';
 export const IN_BASKET = 'Sepete Eklendi';
 
 const ORANGE = '#f47026';
+// Short enough not to cover the header while the user goes on shopping.
+const SUCCESS_MS = 2000;
 const GREEN = '#16a34a';
 
 /**
@@ -46,7 +48,7 @@ export function SectionBasketButton({ product, testID }: { product: Product; tes
           Toast.show({ type: 'error', text1: ERROR_TITLE, position: 'top' });
           return;
         }
-        Toast.show({ type: 'success', text1: ADDED_TO_BASKET, position: 'top' });
+        Toast.show({ type: 'success', text1: ADDED_TO_BASKET, position: 'top', visibilityTime: SUCCESS_MS });
         void dispatch(loadBasket());
       }),
     );
@@ -57,7 +59,7 @@ export function SectionBasketButton({ product, testID }: { product: Product; tes
     if (!line) return;
     void dispatch(
       removeItemToBasket(line.getBasketItemId(), () =>
-        Toast.show({ type: 'success', text1: REMOVED_FROM_BASKET, position: 'top' }),
+        Toast.show({ type: 'success', text1: REMOVED_FROM_BASKET, position: 'top', visibilityTime: SUCCESS_MS }),
       ),
     );
   };

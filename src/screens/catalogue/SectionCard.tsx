@@ -64,7 +64,9 @@ const styles = StyleSheet.create({
   card: {
     width: SECTION_CARD_WIDTH,
     flexGrow: 1,
-    padding: 8,
+    // Narrow side padding leaves room for an MF line such as " 100+15 MF ile 148.61 TL " on one line.
+    paddingVertical: 8,
+    paddingHorizontal: 6,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: '#e5e7eb',
@@ -73,7 +75,7 @@ const styles = StyleSheet.create({
   imageArea: { height: 108, alignItems: 'center', justifyContent: 'center' },
   image: { width: 100, height: 100 },
   mf: { position: 'absolute', top: 0, left: 0 },
-  tags: { position: 'absolute', top: 0, right: 0, maxWidth: SECTION_CARD_WIDTH - 16 },
+  tags: { position: 'absolute', top: 0, right: 0, maxWidth: SECTION_CARD_WIDTH - 12 },
   favorite: { position: 'absolute', bottom: 0, right: 0 },
   title: {
     marginTop: 6,
