@@ -5,9 +5,11 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { openShopContext } from './db';
 import { registerFaults } from './faults';
 import type { ShopContext } from './module';
-import { ensurePictures } from './pictures';
+import { pictureFolder } from './pictures';
 import { routeModules } from './routes';
 import { loadSettings, type Settings } from './settings';
+
+const UPLOADS = '/uploads/';
 
 /** Paths that never fall back to the web client's index page. */
 const NO_FALLBACK = /^\/(mobileapi|uploads|__faults|health)(\/|\?|$)/;
@@ -48,10 +50,18 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
   registerFaults(app, settings);
   app.get('/health', async () => ({ ok: true }));
 
-  ensurePictures(settings.uploadsDir);
+  const pictures = pictureFolder(settings.uploadsDir);
+  app.addHook('onRequest', async (request) => {
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || !request.url.startsWith(UPLOADS)) return;
+    try {
+      pictures.ensure(decodeURIComponent(request.url.slice(UPLOADS.length).split('?')[0]));
+    } catch {
+      // A malformed escape names no picture; the static handler answers it.
+    }
+  });
   await app.register(fastifyStatic, {
     root: settings.uploadsDir,
-    prefix: '/uploads/',
+    prefix: UPLOADS,
     index: false,
     dotfiles: 'deny',
     maxAge: '1h',

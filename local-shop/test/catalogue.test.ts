@@ -537,5 +537,6 @@ describe('pictures of the catalogue', () => {
       });
       expect(answer.rawPayload.length).toBeLessThan(40_000);
     }
-  });
+    // Pictures are drawn when first asked for: in a new checkout this test draws them all.
+  }, 60_000);
 });

@@ -172,6 +172,25 @@ describe('health, pictures and the web client', () => {
     expect(answer.rawPayload.subarray(1, 4).toString()).toBe('PNG');
   });
 
+  it('draws a picture when first asked for, and draws old pictures anew', async () => {
+    const uploadsDir = temporary('uploads');
+    fs.writeFileSync(path.join(uploadsDir, 'no-image.png'), 'an old drawing');
+    const own = await startShop({ uploadsDir });
+    try {
+      const file = path.join(uploadsDir, 'gallery', 'slider-mf.png');
+      expect(fs.existsSync(file)).toBe(false);
+      const answer = await own.app.inject('/uploads/gallery/slider-mf.png');
+      expect(answer.statusCode).toBe(200);
+      expect(fs.readFileSync(file)).toEqual(answer.rawPayload);
+      const redrawn = await own.app.inject('/uploads/no-image.png');
+      expect(redrawn.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+      expect((await own.app.inject('/uploads/gallery/unknown.png')).statusCode).toBe(404);
+      expect(fs.existsSync(path.join(uploadsDir, 'gallery', 'unknown.png'))).toBe(false);
+    } finally {
+      await own.close();
+    }
+  });
+
   it.each([
     '/uploads/../package.json',
     '/uploads/%2e%2e/package.json',
