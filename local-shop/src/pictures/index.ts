@@ -3,7 +3,7 @@ import path from 'node:path';
 import { allPictures } from './drawings';
 
 /** Raise when a drawing changes, so that pictures drawn before are drawn again. */
-export const PICTURES_VERSION = 2;
+export const PICTURES_VERSION = 3;
 const STAMP = '.pictures-version';
 
 /** Writes through a temporary file, so that a reader (or a second shop) never sees half a file. */

@@ -881,7 +881,7 @@ export const GALLERY_PICTURES: GalleryPictureDefinition[] = [
     pack: 'box',
     icon: 'snow',
     headline: 'KIŞA HAZIR',
-    subline: 'MEVSİMSEL ÜRÜNLER',
+    subline: 'SEZON ÜRÜNLERİ',
   },
   {
     name: 'slider-vitamin',
@@ -901,7 +901,7 @@ export const GALLERY_PICTURES: GalleryPictureDefinition[] = [
     pack: 'box',
     icon: 'pill',
     headline: 'ŞİFANE',
-    subline: 'TÜM ÜRÜNLERDE %15',
+    subline: 'ÜRÜNLERDE %15',
   },
   {
     name: 'slider-bebek',
