@@ -16,15 +16,15 @@ interface Props<V extends string> {
 /** Two options on a light gray track; the chosen one sits on a raised white chip. */
 export function OptionSwitch<V extends string>({ options, value, onChange }: Props<V>) {
   return (
-    <View style={styles.track} accessibilityRole="tablist">
+    <View style={styles.track} role="tablist">
       {options.map((option) => {
         const chosen = option.value === value;
         return (
           <Pressable
             key={option.value}
             testID={option.testID}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            role="tab"
+            aria-selected={chosen}
             onPress={() => onChange(option.value)}
             style={[styles.option, chosen && styles.chosen]}
           >

@@ -41,7 +41,7 @@ export function ProfileMenu() {
   return (
     <ScrollView style={styles.root} testID="profile.menu">
       <View style={styles.banner}>
-        <Text style={styles.name} accessibilityRole="header" testID="profile.menu.name">
+        <Text style={styles.name} role="heading" testID="profile.menu.name">
           {user?.getUserName() ?? ''}
         </Text>
       </View>
@@ -51,7 +51,8 @@ export function ProfileMenu() {
             {index > 0 ? <Divider /> : null}
             <Pressable
               testID={`profile.menu.${row.key}`}
-              accessibilityRole="button"
+              role="button"
+              aria-label={row.title}
               onPress={() => open(row.key)}
               android_ripple={{ color: '#e5e7eb' }}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -129,9 +129,9 @@ export function RegisterForm({ values, onChange, onSubmit, sending }: Props) {
         <Pressable
           key={key}
           testID={`profile.register.${key}`}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: values[key] }}
-          accessibilityLabel={text}
+          role="checkbox"
+          aria-checked={values[key]}
+          aria-label={text}
           onPress={() => onChange({ ...values, [key]: !values[key] })}
           style={styles.consent}
         >
