@@ -28,6 +28,8 @@ export interface Settings {
   shippingPrice: number;
   /** Current-account credit (TL) a newly registered pharmacy gets. */
   newCustomerCreditLimit: number;
+  /** Page origins (scheme, host, port) allowed to call the API with credentials from another origin. */
+  corsOrigins: string[];
 }
 
 /**
@@ -90,6 +92,12 @@ export const SETTINGS_TABLE = [
     meaning: 'shipping price (TL) below that subtotal',
   },
   {
+    key: 'corsOrigins',
+    env: 'SHOP_CORS_ORIGINS',
+    default: '',
+    meaning: 'comma-separated page origins allowed to call the API with credentials (the Metro dev server)',
+  },
+  {
     key: 'newCustomerCreditLimit',
     env: 'SHOP_NEW_CUSTOMER_CREDIT_LIMIT',
     default: '10000',
@@ -128,6 +136,13 @@ function flag(env: Env, key: keyof Settings): boolean {
   throw new Error(`${name} must be 1 or 0, not "${value}"`);
 }
 
+function list(env: Env, key: keyof Settings): string[] {
+  return raw(env, key)
+    .value.split(',')
+    .map((entry) => entry.trim().replace(/\/+$/, ''))
+    .filter((entry) => entry !== '');
+}
+
 function filePath(env: Env, key: keyof Settings): string {
   const { value } = raw(env, key);
   return value === ':memory:' ? value : path.resolve(REPO_ROOT, value);
@@ -152,5 +167,6 @@ export function loadSettings(env: Env = process.env, argv: readonly string[] = p
     freeShippingFrom: number(env, 'freeShippingFrom'),
     shippingPrice: number(env, 'shippingPrice'),
     newCustomerCreditLimit: number(env, 'newCustomerCreditLimit'),
+    corsOrigins: list(env, 'corsOrigins'),
   };
 }
