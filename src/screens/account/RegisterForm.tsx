@@ -136,7 +136,7 @@ export function RegisterForm({ values, onChange, onSubmit, sending }: Props) {
           style={styles.consent}
         >
           {/* The whole row takes the tap, so the box itself only draws. */}
-          <View pointerEvents="none" style={styles.box}>
+          <View style={styles.box}>
             <Checkbox.Android
               status={values[key] ? 'checked' : 'unchecked'}
               color={BUTTON_ORANGE}
@@ -153,6 +153,6 @@ export function RegisterForm({ values, onChange, onSubmit, sending }: Props) {
 
 const styles = StyleSheet.create({
   consent: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
-  box: { marginLeft: -8, marginTop: -6 },
+  box: { marginLeft: -8, marginTop: -6, pointerEvents: 'none' },
   consentText: { flex: 1, fontSize: 12, lineHeight: 17, color: MUTED_GRAY },
 });
