@@ -65,6 +65,21 @@ test.describe('home tab, logged out', () => {
     await shot(page, 'home-logged-out-bottom');
   });
 
+  test('the slider moves on every five seconds and comes round to the first slide', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page);
+    await waitForHomeContent(page);
+    const position = home.slider(page).getByTestId('home.slider.dots');
+    const label = (index: number) => `${index + 1} / ${slides.length}`;
+    await expect(position).toHaveAttribute('aria-label', label(0));
+    for (let step = 1; step <= slides.length; step += 1) {
+      await page.clock.runFor(5_000);
+      const shown = step % slides.length;
+      await expect(position).toHaveAttribute('aria-label', label(shown));
+      await expect(home.slide(page, shown)).toBeInViewport({ ratio: 0.9 });
+    }
+  });
+
   test('the search row opens the search screen', async ({ page }) => {
     await openApp(page);
     await home.search(page).click();
@@ -228,7 +243,7 @@ test.describe('slides and banners', () => {
   }
 });
 
-test('switching tabs starts no new home load', async ({ page }) => {
+test('switching tabs starts no new home load; a reset to home does', async ({ page }) => {
   const homeLoads: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
@@ -248,4 +263,14 @@ test('switching tabs starts no new home load', async ({ page }) => {
   await page.waitForLoadState('networkidle');
   expect(homeLoads).toHaveLength(atStart);
   await expect(home.cards(page, 'CAMPAIGN_PRODUCTS').first()).toBeVisible();
+
+  // A return by reset creates the screen afresh: sections and banners load again, the filled slider does not.
+  homeLoads.length = 0;
+  await page.evaluate(() =>
+    (globalThis as { kestrivaneNavigation?: { resetToHome(): void } }).kestrivaneNavigation?.resetToHome(),
+  );
+  await waitForHomeContent(page);
+  await page.waitForLoadState('networkidle');
+  expect(homeLoads.filter((path) => path.endsWith('/General/galleries'))).toHaveLength(1);
+  expect(homeLoads.filter((path) => path.endsWith('/products/productList'))).toHaveLength(3);
 });
