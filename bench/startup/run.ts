@@ -11,9 +11,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { startShop } from '../../local-shop/src/app';
 import { loadSettings } from '../../local-shop/src/settings';
+import { login } from '../../e2e/pages/profilePage';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const LATENCIES = [0, 100];
 const SECTIONS = ['CAMPAIGN_PRODUCTS', 'BEST_SELLING_PRODUCTS', 'NEW_PRODUCTS'];
 
@@ -21,25 +22,22 @@ function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 }
 
-/** Resolves with the page's clock (ms since navigation start) at the first frame showing the content. */
-async function contentVisible(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    (sections: string[]) => {
-      const visible = (el: Element | null) => {
-        if (!el) return false;
-        const box = el.getBoundingClientRect();
-        return box.width > 0 && box.height > 0;
-      };
-      const slide = document.querySelector('[data-testid="home.slider"] img');
-      const sliderShown = slide instanceof HTMLImageElement && slide.complete && slide.naturalWidth > 0;
-      const ready =
-        sliderShown &&
-        sections.every((s) => visible(document.querySelector(`[data-testid^="home.section.${s}.card."]`)));
-      return ready ? performance.now() : 0;
-    },
-    SECTIONS,
-    { timeout: 30_000, polling: 'raf' },
-  );
+/**
+ * Resolves with the page's clock (ms since navigation start) at the first frame showing the content.
+ * The predicate is page-side source text: tsx would otherwise wrap the arrow functions in a helper
+ * that does not exist in the page.
+ */
+async function contentVisible(page: Page, withPrices: boolean): Promise<number> {
+  const predicate = `(() => {
+    const visible = (el) => { if (!el) return false; const b = el.getBoundingClientRect(); return b.width > 0 && b.height > 0; };
+    const slide = document.querySelector('[data-testid="home.slider"] img');
+    const sliderShown = slide instanceof HTMLImageElement && slide.complete && slide.naturalWidth > 0;
+    const sections = ${JSON.stringify(SECTIONS)};
+    const part = ${JSON.stringify(withPrices ? '[data-testid$=".price"]' : '')};
+    const ready = sliderShown && sections.every((s) => visible(document.querySelector('[data-testid^="home.section.' + s + '.card."]' + part)));
+    return ready ? performance.now() : 0;
+  })()`;
+  const handle = await page.waitForFunction(predicate, undefined, { timeout: 30_000, polling: 'raf' });
   return (await handle.jsonValue()) as number;
 }
 
@@ -48,14 +46,11 @@ async function measure(browser: Browser, url: string, loggedIn: boolean) {
   const page = await context.newPage();
   if (loggedIn) {
     await page.goto(url);
-    await page.getByTestId('tabs.Profile').click();
     const settings = loadSettings({}, []);
-    await page.getByTestId('profile.login.email').fill(settings.demoPharmacyEmail);
-    await page.getByTestId('profile.login.password').fill(settings.demoPharmacyPassword);
-    await page.getByTestId('profile.login.submit').click();
-    await page.getByTestId('profile.menu').waitFor();
+    await login(page, settings.demoPharmacyEmail, settings.demoPharmacyPassword);
   }
   const times: number[] = [];
+  const priced: number[] = [];
   let requests: string[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const sent: string[] = [];
@@ -66,14 +61,21 @@ async function measure(browser: Browser, url: string, loggedIn: boolean) {
     };
     page.on('request', onRequest);
     await page.goto(url);
-    const elapsed = await contentVisible(page);
+    times.push(await contentVisible(page, false));
+    // Logged in, the cards then show prices and basket buttons once the automatic login is through.
+    if (loggedIn) priced.push(await contentVisible(page, true));
+    await page.waitForLoadState('networkidle');
     page.off('request', onRequest);
-    times.push(elapsed);
     requests = sent;
   }
   await context.close();
-  times.sort((a, b) => a - b);
-  return { medianMs: Math.round(times[Math.floor(times.length / 2)]), minMs: Math.round(times[0]), requests };
+  const median = (values: number[]) => Math.round([...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]);
+  return {
+    medianMs: median(times),
+    minMs: Math.round(Math.min(...times)),
+    ...(loggedIn ? { pricesShownMedianMs: median(priced) } : {}),
+    requests,
+  };
 }
 
 async function main() {
@@ -97,8 +99,13 @@ async function main() {
         for (const loggedIn of [false, true]) {
           const key = `${loggedIn ? 'loggedIn' : 'loggedOut'}@${latencyMs}ms`;
           results[key] = await measure(browser, shop.url, loggedIn);
-          const { medianMs, minMs } = results[key] as { medianMs: number; minMs: number };
-          console.log(`${key}: median ${medianMs} ms (min ${minMs} ms) over ${RUNS} runs`);
+          const { medianMs, minMs, pricesShownMedianMs } = results[key] as {
+            medianMs: number;
+            minMs: number;
+            pricesShownMedianMs?: number;
+          };
+          const prices = pricesShownMedianMs === undefined ? '' : `, prices shown at ${pricesShownMedianMs} ms`;
+          console.log(`${key}: content at median ${medianMs} ms (min ${minMs} ms)${prices}, over ${RUNS} runs`);
         }
       } finally {
         await shop.close();

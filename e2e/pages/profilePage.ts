@@ -20,7 +20,26 @@ export async function openProfile(page: Page): Promise<void> {
   await expect(profile.menu(page).or(profile.loginOption(page))).toBeVisible();
 }
 
-/** Logs in by hand on the profile tab and waits for the profile menu. */
+/**
+ * The login writes the stored credentials after the menu shows; a reload before the write has
+ * finished would find none. Waits until the encrypted entry is in IndexedDB. Page-side source is
+ * given as text so that any TypeScript runner can hand it over unchanged.
+ */
+export async function storedCredentialsWritten(page: Page): Promise<void> {
+  await page.waitForFunction(`new Promise((resolve) => {
+    const open = indexedDB.open('kestrivane-secure-storage');
+    open.onerror = () => resolve(false);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('values')) { db.close(); resolve(false); return; }
+      const get = db.transaction('values', 'readonly').objectStore('values').get('user');
+      get.onsuccess = () => { db.close(); resolve(get.result !== undefined); };
+      get.onerror = () => { db.close(); resolve(false); };
+    };
+  })`);
+}
+
+/** Logs in by hand on the profile tab and waits for the profile menu and the stored credentials. */
 export async function login(page: Page, email: string, password: string): Promise<void> {
   await openProfile(page);
   await profile.loginOption(page).click();
@@ -28,6 +47,7 @@ export async function login(page: Page, email: string, password: string): Promis
   await profile.password(page).fill(password);
   await profile.submit(page).click();
   await expect(profile.menu(page)).toBeVisible();
+  await storedCredentialsWritten(page);
 }
 
 /** Logs out from the profile menu and waits for the login form. */
