@@ -8,7 +8,12 @@ export interface State {
   addresses: Adddress;
 }
 
-export const initialState: State = { addresses: new Adddress() };
+/** A fresh manager: each store gets its own. */
+export function createState(): State {
+  return { addresses: new Adddress() };
+}
+
+export const initialState: State = createState();
 
 export type Action = { type: 'SET_ADDRESS'; addresses: Adddress };
 

@@ -58,7 +58,7 @@ async function storeWithBasket(lines: Parameters<typeof cartAnswer>[0]) {
 describe('slice', () => {
   it('starts with one object of each list class', () => {
     const { BasketControl } = configureStore().getState();
-    expect(BasketControl).toBe(initialState);
+    expect(BasketControl).toEqual(initialState);
     expect(BasketControl.basket).toBeInstanceOf(BasketToBuy);
     expect(BasketControl.favorite).toBeInstanceOf(BasketToFavorite);
     expect(BasketControl.compare).toBeInstanceOf(BasketToCompare);

@@ -18,12 +18,17 @@ export interface State {
   discount: BasketToDiscount;
 }
 
-export const initialState: State = {
-  basket: new BasketToBuy(),
-  favorite: new BasketToFavorite(),
-  compare: new BasketToCompare(),
-  discount: new BasketToDiscount(),
-};
+/** Fresh list objects: each store gets its own. */
+export function createState(): State {
+  return {
+    basket: new BasketToBuy(),
+    favorite: new BasketToFavorite(),
+    compare: new BasketToCompare(),
+    discount: new BasketToDiscount(),
+  };
+}
+
+export const initialState: State = createState();
 
 export type Action =
   | { type: 'SET_BASKET_TO_BUY'; basket: BasketToBuy }

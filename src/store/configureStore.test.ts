@@ -40,3 +40,10 @@ describe('the store', () => {
     expect(store.dispatch(operation)).toBe('SliderControl');
   });
 });
+
+it('gives each store its own long-lived list objects and address manager', () => {
+  const first = configureStore().getState();
+  const second = configureStore().getState();
+  expect(second.BasketControl.basket).not.toBe(first.BasketControl.basket);
+  expect(second.AddressControl.addresses).not.toBe(first.AddressControl.addresses);
+});
