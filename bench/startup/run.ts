@@ -7,6 +7,7 @@
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { chromiumLaunchOptions } from '../../scripts/chromium';
 import fs from 'node:fs';
 import path from 'node:path';
 import { startShop } from '../../local-shop/src/app';
@@ -17,10 +18,6 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const LATENCIES = [0, 100];
 const SECTIONS = ['CAMPAIGN_PRODUCTS', 'BEST_SELLING_PRODUCTS', 'NEW_PRODUCTS'];
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
 
 /**
  * Resolves with the page's clock (ms since navigation start) at the first frame showing the content.
@@ -80,17 +77,7 @@ async function measure(browser: Browser, url: string, loggedIn: boolean) {
 
 async function main() {
   execSync('node scripts/ensure-web-build.mjs', { cwd: ROOT, stdio: 'inherit' });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   const results: Record<string, unknown> = {};
   try {
     for (const latencyMs of LATENCIES) {

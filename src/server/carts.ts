@@ -1,8 +1,8 @@
 import { BasketItem } from '../records/BasketItem';
-import { MF } from '../records/MF';
 import { Product } from '../records/Product';
-import { asObject, id, list, num, obj, optional, text, type Json } from './decode';
+import { asObject, id, list, num, obj, text, type Json } from './decode';
 import { queryValue, request, uploadUrl } from './http';
+import { tierPrices } from './products';
 
 /** The four product lists are carts of the user, told apart by their type: asked for by id, added to by name. */
 export const CART_TYPES = {
@@ -32,14 +32,6 @@ function productPath(productId: string, quantity?: number): string {
   return `/mobileapi/v1/carts/Product/${segment(productId)}${tail}`;
 }
 
-function tierPrices(source: Json): MF[] {
-  const entries = optional(source, 'TierPrice', list) ?? [];
-  return entries.map((entry, index) => {
-    const tier = asObject(entry, `TierPrice[${index}]`);
-    return new MF(text(tier, 'Title'), num(tier, 'Quantity'), num(tier, 'Price'));
-  });
-}
-
 /** The basket's products carry prices, stock and offers; the other lists show the product alone. */
 function cartProduct(source: Json, withOffers: boolean): Product {
   const product = new Product(
@@ -57,7 +49,7 @@ function cartProduct(source: Json, withOffers: boolean): Product {
     '',
     '',
     0,
-    withOffers ? tierPrices(source) : [],
+    withOffers ? tierPrices(source, false) : [],
   );
   if (withOffers) {
     product.setDiscountPrice(num(source, 'PriceWithDiscount'));
