@@ -8,6 +8,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { store } from '../store/store';
 import { ACCENT } from '../ui/colors';
+import { toastConfig } from '../ui/toastConfig';
 import { exposeNavigation } from './exposeNavigation';
 import { navigationRef } from './navigation';
 import { RootNavigation } from './RootNavigation';
@@ -27,7 +28,7 @@ export function App() {
               <RootNavigation />
             </NavigationContainer>
             <StatusBar style="dark" />
-            <Toast />
+            <Toast config={toastConfig} />
           </SafeAreaProvider>
         </GestureHandlerRootView>
       </PaperProvider>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
+import { PLAIN_TOAST } from '../../ui/toastConfig';
 import { useAppDispatch } from '../../store/hooks';
 import { userLogin, userRegister } from '../../store/UserControl';
 import { LOGIN_BUTTON } from '../../ui/texts';
@@ -50,7 +51,7 @@ export function LoginPanel() {
         // A successful login has already replaced this view by the profile menu.
         if (!mounted.current) return;
         setLoggingIn(false);
-        if (!success) Toast.show({ text1: LOGIN_FAILED });
+        if (!success) Toast.show({ type: PLAIN_TOAST, text1: LOGIN_FAILED });
       }),
     );
   };
@@ -65,7 +66,7 @@ export function LoginPanel() {
       userRegister(pharmacyName, pharmacistNameAndSurname, email, password, code, (success) => {
         registeringRef.current = false;
         if (mounted.current) setRegistering(false);
-        Toast.show({ text1: success ? REGISTERED : REGISTER_FAILED });
+        Toast.show({ type: PLAIN_TOAST, text1: success ? REGISTERED : REGISTER_FAILED });
       }),
     );
   };

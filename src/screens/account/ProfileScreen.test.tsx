@@ -10,6 +10,7 @@ import { setServerOrigin } from '../../server/http';
 import { configureStore } from '../../store/configureStore';
 import { LOGIN_FAILED, REGISTERED, REGISTER_FAILED } from './LoginPanel';
 import { ProfileScreen } from './ProfileScreen';
+import { PLAIN_TOAST } from '../../ui/toastConfig';
 
 jest.mock('../../server/account', () => ({
   login: jest.fn(),
@@ -128,7 +129,7 @@ describe('login form', () => {
 
     expect(loginMock).toHaveBeenCalledWith(email, password);
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith({ text1: LOGIN_FAILED });
+    expect(toast).toHaveBeenCalledWith({ type: PLAIN_TOAST, text1: LOGIN_FAILED });
     expect(screen.queryByTestId('profile.login.spinner')).toBeNull();
     expect([valueOf('profile.login.email'), valueOf('profile.login.password')]).toEqual([email, password]);
     expect(store.getState().UserControl.status).toBe(false);
@@ -186,7 +187,7 @@ describe('registration form', () => {
     expect(registerMock.mock.calls).toEqual([
       [values.pharmacyName, values.pharmacistNameAndSurname, values.email, values.password, values.code],
     ]);
-    expect(toast.mock.calls).toEqual([[{ text1: message }]]);
+    expect(toast.mock.calls).toEqual([[{ type: PLAIN_TOAST, text1: message }]]);
     for (const [key, text] of Object.entries(values)) expect(valueOf(`profile.register.${key}`)).toBe(text);
     expect(store.getState().UserControl.status).toBe(false);
     expect(loginMock).not.toHaveBeenCalled();
@@ -199,7 +200,7 @@ describe('registration form', () => {
     press('profile.register.submit');
     await flush();
     expect(registerMock).toHaveBeenCalledWith('', '', '', '', '');
-    expect(toast.mock.calls).toEqual([[{ text1: REGISTER_FAILED }]]);
+    expect(toast.mock.calls).toEqual([[{ type: PLAIN_TOAST, text1: REGISTER_FAILED }]]);
   });
 
   it('sends one registration for repeated taps while the first is on its way', async () => {

@@ -134,8 +134,8 @@ describe('the card rules', () => {
       false,
     ],
     ['two decimals for the list price alone', { price: 12.5 }, [{ text: 'Fiyat : 12.50 TL', struck: false }], false],
-  ])('price line: %s', (_name, spec, lines, badge) => {
-    renderCard(product(spec));
+  ])('price line: %s', (_name, fixture, lines, badge) => {
+    renderCard(product(fixture));
     expect(priceTexts()).toEqual(lines);
     expect(screen.queryByTestId(`${CARD}.mf`) !== null).toBe(badge);
     if (badge) expect(screen.getByText(' MF ')).toBeTruthy();
