@@ -15,7 +15,7 @@ import { loadSettings } from '../../local-shop/src/settings';
 import { login } from '../../e2e/pages/profilePage';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const LATENCIES = [0, 100];
 const SECTIONS = ['CAMPAIGN_PRODUCTS', 'BEST_SELLING_PRODUCTS', 'NEW_PRODUCTS'];
 
@@ -49,6 +49,10 @@ async function measure(browser: Browser, url: string, loggedIn: boolean) {
   const times: number[] = [];
   const priced: number[] = [];
   let requests: string[] = [];
+  // One untimed load first: local-shop draws each picture on its first request, and the browser
+  // compiles the bundle on its first load.
+  await page.goto(url);
+  await contentVisible(page, loggedIn);
   for (let run = 0; run < RUNS; run += 1) {
     const sent: string[] = [];
     const onRequest = (request: { url(): string; method(): string }) => {
