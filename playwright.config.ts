@@ -12,6 +12,11 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: 'list',
   outputDir: 'test-results',
+  projects: [
+    { name: 'app', testIgnore: '**/faults.e2e.ts' },
+    // Server faults hit every page at once, so these run alone, after the others.
+    { name: 'faults', testMatch: '**/faults.e2e.ts', dependencies: ['app'], fullyParallel: false },
+  ],
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },

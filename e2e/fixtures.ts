@@ -1,10 +1,15 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { loadSettings } from '../local-shop/src/settings';
 
 export const shopUrl = (): string => {
   const url = process.env.SHOP_URL;
   if (!url) throw new Error('SHOP_URL is not set: the global set-up did not start local-shop');
   return url;
 };
+
+/** The demo accounts of the shop the global set-up starts (it takes the documented defaults). */
+const shopDefaults = loadSettings({}, []);
+export const demoPharmacy = { email: shopDefaults.demoPharmacyEmail, password: shopDefaults.demoPharmacyPassword };
 
 /** Every test starts on a fresh page and fails on any uncaught page error. */
 export const test = base.extend<{ pageErrors: Error[] }>({

@@ -1,9 +1,9 @@
 import type { Route } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, demoPharmacy } from './fixtures';
 import { login, logout, openProfile, profile } from './pages/profilePage';
 
-const PHARMACY_EMAIL = process.env.SHOP_DEMO_PHARMACY_EMAIL ?? 'eczane@kestrivane.test';
-const PHARMACY_PASSWORD = process.env.SHOP_DEMO_PHARMACY_PASSWORD ?? 'demo1234';
+const PHARMACY_EMAIL = demoPharmacy.email;
+const PHARMACY_PASSWORD = demoPharmacy.password;
 // The demo pharmacy's first name is its pharmacy name, as the shop's seed gives it.
 const PHARMACY_NAME = 'Şifa Eczanesi';
 
