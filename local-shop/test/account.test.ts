@@ -1,4 +1,4 @@
-import { PHARMACY, REPRESENTATIVE, asUser, logIn, testShop, type TestShop } from './accountFixture';
+import { PHARMACY, REPRESENTATIVE, asUser, logIn, testShop, type TestShop, signUp } from './accountFixture';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -148,18 +148,7 @@ describe('sign-up', () => {
 describe('password change', () => {
   const account = { email: 'sifre@eczane.test', password: 'old-fake-pw' };
   beforeAll(async () => {
-    await shop.inject({
-      method: 'POST',
-      url: '/mobileapi/v1/users/signup',
-      payload: {
-        Email: account.email,
-        Password: account.password,
-        ConfirmPassword: account.password,
-        Name: 'Şifre Eczanesi',
-        Surname: '',
-        Code: '1',
-      },
-    });
+    await signUp(shop, account, 'Şifre Eczanesi');
   });
   const change = (cookie: string | undefined, body: Record<string, string>) =>
     shop.inject({

@@ -118,3 +118,24 @@ export async function logIn(shop: TestShop, account: { email: string; password: 
 export function asUser(shop: TestShop, login: Login) {
   return (options: InjectOptions) => shop.inject({ ...options, headers: { ...options.headers, cookie: login.cookie } });
 }
+
+/** Signs up a pharmacy of its own for a test, so that lists and orders never leak between tests. */
+export async function signUp(
+  shop: TestShop,
+  account: { email: string; password: string },
+  name: string,
+): Promise<void> {
+  const answer = await shop.inject({
+    method: 'POST',
+    url: '/mobileapi/v1/users/signup',
+    payload: {
+      Email: account.email,
+      Password: account.password,
+      ConfirmPassword: account.password,
+      Name: name,
+      Surname: '',
+      Code: '1',
+    },
+  });
+  if (answer.statusCode !== 200) throw new Error(`sign-up refused with ${answer.statusCode}`);
+}

@@ -1,22 +1,12 @@
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
-import { PHARMACY, asUser, logIn, testShop, type TestShop } from './accountFixture';
+import { PHARMACY, asUser, logIn, testShop, type TestShop, signUp } from './accountFixture';
 
 let shop: TestShop;
 let as: (options: InjectOptions) => Promise<LightMyRequestResponse>;
 beforeAll(async () => {
   shop = await testShop();
   const account = { email: 'adres@eczane.test', password: 'fake-pass-1' };
-  await shop.inject({
-    method: 'POST',
-    url: '/mobileapi/v1/users/signup',
-    payload: {
-      Email: account.email,
-      Password: account.password,
-      ConfirmPassword: account.password,
-      Name: 'Adres Eczanesi',
-      Code: '1',
-    },
-  });
+  await signUp(shop, account, 'Adres Eczanesi');
   as = asUser(shop, await logIn(shop, account));
 });
 afterAll(() => shop.close());

@@ -11,6 +11,7 @@ import {
   logIn,
   testShop,
   type TestShop,
+  signUp,
 } from './accountFixture';
 
 interface CartAnswer {
@@ -47,18 +48,7 @@ let userCount = 0;
 beforeEach(async () => {
   userCount += 1;
   const account = { email: `sepet${userCount}@eczane.test`, password: 'fake-pass-1' };
-  await shop.inject({
-    method: 'POST',
-    url: '/mobileapi/v1/users/signup',
-    payload: {
-      Email: account.email,
-      Password: account.password,
-      ConfirmPassword: account.password,
-      Name: 'Sepet Eczanesi',
-      Surname: '',
-      Code: '1',
-    },
-  });
+  await signUp(shop, account, 'Sepet Eczanesi');
   as = asUser(shop, await logIn(shop, account));
 });
 
@@ -298,17 +288,7 @@ describe('sessions', () => {
 describe('the cart read and write before a payment', () => {
   it('answers Currency, User and Note, and takes back only the note', async () => {
     const account = { email: 'not@eczane.test', password: 'fake-pass-1' };
-    await shop.inject({
-      method: 'POST',
-      url: '/mobileapi/v1/users/signup',
-      payload: {
-        Email: account.email,
-        Password: account.password,
-        ConfirmPassword: account.password,
-        Name: 'Not Eczanesi',
-        Code: '1',
-      },
-    });
+    await signUp(shop, account, 'Not Eczanesi');
     const login = await logIn(shop, account);
     const mine = asUser(shop, login);
     await mine({

@@ -1,7 +1,7 @@
 import { findUserByEmail } from '../src/account/users';
 import { addressJson, userAddresses } from '../src/addresses/addresses';
 import { createOrder } from '../src/orders/orders';
-import { PHARMACY, PRODUCTS, logIn, testShop, type Login, type TestShop } from './accountFixture';
+import { PHARMACY, PRODUCTS, logIn, testShop, type Login, type TestShop, signUp } from './accountFixture';
 
 interface OrderAnswer {
   Code: string;
@@ -35,17 +35,7 @@ const PLACED = [
 beforeAll(async () => {
   shop = await testShop();
   const account = { email: 'siparis@eczane.test', password: 'fake-pass-1' };
-  await shop.inject({
-    method: 'POST',
-    url: '/mobileapi/v1/users/signup',
-    payload: {
-      Email: account.email,
-      Password: account.password,
-      ConfirmPassword: account.password,
-      Name: 'Sipariş Eczanesi',
-      Code: '1',
-    },
-  });
+  await signUp(shop, account, 'Sipariş Eczanesi');
   const { db } = shop.shop.ctx;
   const user = findUserByEmail(db, account.email)!;
   const address = userAddresses(db, findUserByEmail(db, PHARMACY.email)!.Id)[0];

@@ -1,5 +1,15 @@
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
-import { BASKET, PHARMACY, PRODUCTS, asUser, logIn, testShop, type Login, type TestShop } from './accountFixture';
+import {
+  BASKET,
+  PHARMACY,
+  PRODUCTS,
+  asUser,
+  logIn,
+  testShop,
+  type Login,
+  type TestShop,
+  signUp,
+} from './accountFixture';
 
 const BASKET_ORDER = '9e13af47-bff7-4b39-a1a6-73132251f912';
 const DEBT_PAYMENT = 'faf9ca70-f140-4569-9cfc-330a939bb3d6';
@@ -21,17 +31,7 @@ let userCount = 0;
 beforeEach(async () => {
   userCount += 1;
   const account = { email: `odeme${userCount}@eczane.test`, password: 'fake-pass-1' };
-  await shop.inject({
-    method: 'POST',
-    url: '/mobileapi/v1/users/signup',
-    payload: {
-      Email: account.email,
-      Password: account.password,
-      ConfirmPassword: account.password,
-      Name: 'Ödeme Eczanesi',
-      Code: '1',
-    },
-  });
+  await signUp(shop, account, 'Ödeme Eczanesi');
   login = await logIn(shop, account);
   as = asUser(shop, login);
   userId = ((await as({ url: '/mobileapi/v1/users/UserInfo' })).json() as { Id: string }).Id;
