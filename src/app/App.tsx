@@ -1,3 +1,4 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
@@ -24,11 +25,13 @@ export function App() {
       <PaperProvider theme={paperTheme}>
         <GestureHandlerRootView style={styles.root}>
           <SafeAreaProvider>
-            <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-              <RootNavigation />
-            </NavigationContainer>
-            <StatusBar style="dark" />
-            <Toast config={toastConfig} />
+            <BottomSheetModalProvider>
+              <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+                <RootNavigation />
+              </NavigationContainer>
+              <StatusBar style="dark" />
+              <Toast config={toastConfig} />
+            </BottomSheetModalProvider>
           </SafeAreaProvider>
         </GestureHandlerRootView>
       </PaperProvider>

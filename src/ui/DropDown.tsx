@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Menu } from 'react-native-paper';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+export type DropDownItem<V extends string | number> = { label: string; value: V };
+
+export type DropDownProps<V extends string | number> = {
+  items: readonly DropDownItem<V>[];
+  value: V | null;
+  onChange: (value: V) => void;
+  placeholder: string;
+  disabled?: boolean;
+  testID: string;
+};
+
+/** A field that opens a menu of choices; `testID.item.<value>` names each choice. */
+export function DropDown<V extends string | number>({
+  items,
+  value,
+  onChange,
+  placeholder,
+  disabled = false,
+  testID,
+}: DropDownProps<V>) {
+  const [open, setOpen] = useState(false);
+  const chosen = items.find((item) => item.value === value);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={chosen ? chosen.label : placeholder}
+          accessibilityState={{ disabled, expanded: open }}
+          disabled={disabled}
+          onPress={() => setOpen(true)}
+          style={[styles.field, disabled && styles.disabled]}
+        >
+          <Text style={chosen ? styles.value : styles.placeholder} numberOfLines={1}>
+            {chosen ? chosen.label : placeholder}
+          </Text>
+          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color="#6b7280" />
+        </Pressable>
+      }
+    >
+      <ScrollView style={styles.list}>
+        {items.map((item) => (
+          <Menu.Item
+            key={String(item.value)}
+            testID={`${testID}.item.${item.value}`}
+            title={item.label}
+            onPress={() => {
+              setOpen(false);
+              onChange(item.value);
+            }}
+          />
+        ))}
+      </ScrollView>
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#d1d5db',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    backgroundColor: '#fff',
+  },
+  disabled: { opacity: 0.5 },
+  value: { flex: 1, fontSize: 15, color: '#111827' },
+  placeholder: { flex: 1, fontSize: 15, color: '#9ca3af' },
+  list: { maxHeight: 320 },
+});
