@@ -1,8 +1,8 @@
 import { BasketItem } from '../records/BasketItem';
-import { Product } from '../records/Product';
-import { asObject, id, list, num, obj, text, type Json } from './decode';
-import { queryValue, request, uploadUrl } from './http';
-import { tierPrices } from './products';
+import type { Product } from '../records/Product';
+import { asObject, id, list, num, obj, type Json } from './decode';
+import { queryValue, request } from './http';
+import { readProduct, type ReadOptions } from './productReader';
 
 /** The four product lists are carts of the user, told apart by their type: asked for by id, added to by name. */
 export const CART_TYPES = {
@@ -34,29 +34,27 @@ function productPath(productId: string, quantity?: number): string {
 
 /** The basket's products carry prices, stock and offers; the other lists show the product alone. */
 function cartProduct(source: Json, withOffers: boolean): Product {
-  const product = new Product(
-    id(source, 'Id'),
-    id(source, 'MainCategoryId'),
-    text(source, 'Name'),
-    uploadUrl(text(source, 'FirstImage')),
-    uploadUrl(text(source, 'SecondImage')),
-    num(source, 'Price'),
-    text(source, 'Barcode'),
-    '',
-    text(source, 'Code'),
-    text(source, 'Description'),
-    '',
-    '',
-    '',
-    0,
-    withOffers ? tierPrices(source, false) : [],
-  );
-  if (withOffers) {
-    product.setDiscountPrice(num(source, 'PriceWithDiscount'));
-    product.setStockQuantity(num(source, 'StockQuantity'));
-  }
-  return product;
+  return readProduct(source, withOffers ? BASKET_PRODUCT : LISTED_PRODUCT);
 }
+
+const LISTED_PRODUCT: ReadOptions = {
+  secondImage: true,
+  tierPrices: 'none',
+  brand: 'empty',
+  description: true,
+  label: false,
+  discountPrice: 'none',
+  stock: 'none',
+  defaultQuantity: false,
+  defaultIncrement: false,
+};
+
+const BASKET_PRODUCT: ReadOptions = {
+  ...LISTED_PRODUCT,
+  tierPrices: 'optional',
+  discountPrice: 'required',
+  stock: 'required',
+};
 
 function cartLines(cart: Json, withOffers: boolean): BasketItem[] {
   return list(cart, 'CartProduct').map((entry, index) => {

@@ -1,10 +1,11 @@
 import { BasketItem } from '../records/BasketItem';
 import { OrderItem } from '../records/OrderItem';
 import { PaymentInfo } from '../records/PaymentInfo';
-import { Product } from '../records/Product';
+import type { Product } from '../records/Product';
 import { readAddress } from './addresses';
+import { readProduct, type ReadOptions } from './productReader';
 import { asObject, dataList, id, list, num, obj, optional, text, type Json } from './decode';
-import { encodeUserText, MalformedAnswer, request, uploadUrl, type QueryValue } from './http';
+import { encodeUserText, MalformedAnswer, request, type QueryValue } from './http';
 
 /** The orders screen's filter; an unused member is the empty text (or 0 for a price bound). */
 export interface OrderFilter {
@@ -76,24 +77,21 @@ export function linePrice(unitPrice: number, quantity: number): number {
   return negative ? -rounded : rounded;
 }
 
+/** Order lines carry the product as it was sold: no second picture, offers, stock or discount. */
+const ORDER_PRODUCT: ReadOptions = {
+  secondImage: false,
+  tierPrices: 'none',
+  brand: 'empty',
+  description: true,
+  label: false,
+  discountPrice: 'none',
+  stock: 'none',
+  defaultQuantity: false,
+  defaultIncrement: false,
+};
+
 function orderProduct(source: Json): Product {
-  return new Product(
-    id(source, 'Id'),
-    id(source, 'MainCategoryId'),
-    text(source, 'Name'),
-    uploadUrl(text(source, 'FirstImage')),
-    '',
-    num(source, 'Price'),
-    text(source, 'Barcode'),
-    '',
-    text(source, 'Code'),
-    text(source, 'Description'),
-    '',
-    '',
-    '',
-    0,
-    [],
-  );
+  return readProduct(source, ORDER_PRODUCT);
 }
 
 function readOrder(value: unknown): OrderItem {

@@ -1,8 +1,8 @@
 import { installFakeFetch, type FakeFetch, type SentRequest } from '../../test/fakeFetch';
 import type { Product } from '../records/Product';
 import { MalformedAnswer, setServerOrigin, TransportError } from './http';
+import { discountLabel } from './productReader';
 import {
-  discountLabel,
   getMainProducts,
   getProduct,
   getProductByCode,

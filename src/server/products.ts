@@ -1,9 +1,8 @@
-import { Brand } from '../records/Brand';
-import { MF } from '../records/MF';
-import { Product } from '../records/Product';
+import type { Product } from '../records/Product';
 import { getOrder, isProductOrderKey } from '../records/ProductOrder';
-import { asList, asObject, dataList, id, list, num, obj, optional, text, type Json } from './decode';
-import { encodeUserText, request, uploadUrl, type AddedQuery } from './http';
+import { asList, asObject, dataList, id, num } from './decode';
+import { encodeUserText, request, type AddedQuery } from './http';
+import { readProduct, type ReadOptions } from './productReader';
 
 /** Failure reasons of this family; the transport error and `MalformedAnswer` pass through as they are. */
 export const PRODUCT_NOT_FOUND = 'Ürün Bulunamadı';
@@ -23,76 +22,6 @@ const HOME_LIST_QUERY =
   '&PageSize=-1&IncludeProperties=ProductTag.Tag&IncludeProperties=Discount&IncludeProperties=TierPrice';
 const CATEGORY_QUERY = '?IncludeProperties=ProductTag.Tag&IncludeProperties=Discount&IncludeProperties=TierPrice';
 
-/** What a producer reads beyond the fields every product has. */
-interface BuildOptions {
-  tierPrices: 'optional' | 'required';
-  brand: 'empty' | 'name' | 'record';
-  description: boolean;
-  label: boolean;
-  discountPrice: boolean;
-  stock: boolean;
-  defaultQuantity: boolean;
-  defaultIncrement: boolean;
-}
-
-/** The free-goods offers of a product answer; without `required`, a missing list means none. */
-export function tierPrices(source: Json, required: boolean): MF[] {
-  const entries = required ? list(source, 'TierPrice') : (optional(source, 'TierPrice', list) ?? []);
-  return entries.map((entry) => {
-    const tier = asObject(entry, 'TierPrice entry');
-    return new MF(text(tier, 'Title'), num(tier, 'Quantity'), num(tier, 'Price'));
-  });
-}
-
-/**
- * "%{percent} indirim", or nothing for no discount. The ratio is trimmed to nine decimals before
- * rounding so that binary fractions such as 92.50000000000001 round as the decimal value does.
- */
-export function discountLabel(price: number | undefined, priceWithDiscount: number | undefined): string | undefined {
-  if (typeof price !== 'number' || typeof priceWithDiscount !== 'number' || price === 0) return undefined;
-  const raw = 100 - (priceWithDiscount / price) * 100;
-  const percent = Math.round(Math.round(raw * 1e9) / 1e9);
-  return percent === 0 ? undefined : `%${percent} indirim`;
-}
-
-function buildProduct(entry: unknown, options: BuildOptions): Product {
-  const source = asObject(entry, 'product');
-  const categoryId = id(source, 'MainCategoryId');
-  const price = num(source, 'Price');
-  const brandObject = options.brand === 'empty' ? undefined : optional(source, 'ProductBrand', obj);
-  const product = new Product(
-    id(source, 'Id'),
-    categoryId,
-    text(source, 'Name'),
-    uploadUrl(text(source, 'FirstImage')),
-    uploadUrl(text(source, 'SecondImage')),
-    price,
-    text(source, 'Barcode'),
-    brandObject ? text(brandObject, 'Name') : '',
-    text(source, 'Code'),
-    options.description ? text(source, 'Description') : '',
-    '',
-    '',
-    '',
-    0,
-    tierPrices(source, options.tierPrices === 'required'),
-  );
-  // Both may be left out by the server: no discounted price means no label, no stock counts as 0.
-  const priceWithDiscount = optional(source, 'PriceWithDiscount', num);
-  if (options.discountPrice) product.setDiscountPrice(priceWithDiscount);
-  if (options.stock) product.setStockQuantity(optional(source, 'StockQuantity', num));
-  if (options.defaultQuantity) product.setDefaultQuantity(num(source, 'DefaultQuantity'));
-  if (options.defaultIncrement) product.setDefaultIncrement(num(source, 'DefaultIncrement'));
-  if (options.label) {
-    const label = discountLabel(price, priceWithDiscount);
-    if (label !== undefined) product.setProductType([label]);
-  }
-  if (options.brand === 'record' && brandObject) {
-    product.setProductBrandObject(new Brand(id(brandObject, 'Id'), text(brandObject, 'Name'), categoryId));
-  }
-  return product;
-}
-
 /** Largest stock first; equal stock keeps the answer's order, whatever the engine's sort does. */
 export function sortByStock(products: readonly Product[]): Product[] {
   return products
@@ -105,57 +34,62 @@ function brandValue(brandNames: BrandNames | null | undefined): string {
   return brandNames ? Array.from(brandNames, encodeUserText).join(',') : '';
 }
 
-const HOME_PRODUCT: BuildOptions = {
+const HOME_PRODUCT: ReadOptions = {
+  secondImage: true,
   tierPrices: 'optional',
   brand: 'empty',
   description: false,
   label: true,
-  discountPrice: true,
-  stock: true,
+  discountPrice: 'optional',
+  stock: 'optional',
   defaultQuantity: true,
   defaultIncrement: false,
 };
 
-const SINGLE_PRODUCT: BuildOptions = {
+const SINGLE_PRODUCT: ReadOptions = {
+  secondImage: true,
   tierPrices: 'required',
   brand: 'name',
   description: true,
   label: false,
-  discountPrice: true,
-  stock: true,
+  discountPrice: 'optional',
+  stock: 'optional',
   defaultQuantity: true,
   defaultIncrement: true,
 };
 
-const CATEGORY_PRODUCT: BuildOptions = {
+const CATEGORY_PRODUCT: ReadOptions = {
+  secondImage: true,
   tierPrices: 'optional',
   brand: 'empty',
   description: true,
   label: true,
-  discountPrice: true,
-  stock: true,
+  discountPrice: 'optional',
+  stock: 'optional',
   defaultQuantity: false,
   defaultIncrement: false,
 };
 
-const RANDOM_PRODUCT: BuildOptions = {
+const RANDOM_PRODUCT: ReadOptions = {
+  secondImage: true,
   tierPrices: 'optional',
   brand: 'empty',
   description: true,
   label: false,
-  discountPrice: false,
-  stock: false,
+  discountPrice: 'none',
+  stock: 'none',
   defaultQuantity: false,
   defaultIncrement: false,
 };
 
-const SEARCH_PRODUCT: BuildOptions = {
+const SEARCH_PRODUCT: ReadOptions = {
+  secondImage: true,
   tierPrices: 'optional',
   brand: 'record',
   description: true,
   label: true,
-  discountPrice: true,
-  stock: true,
+  discountPrice: 'optional',
+  stock: 'optional',
   defaultQuantity: false,
   defaultIncrement: false,
 };
@@ -163,7 +97,7 @@ const SEARCH_PRODUCT: BuildOptions = {
 async function homeList(listId: string): Promise<Product[]> {
   const answer = await request({ path: `${FILTER}?ProductListId=${listId}${HOME_LIST_QUERY}` });
   if (answer.status !== 200) return [];
-  return sortByStock(dataList(answer.json()).map((entry) => buildProduct(entry, HOME_PRODUCT)));
+  return sortByStock(dataList(answer.json()).map((entry) => readProduct(entry, HOME_PRODUCT)));
 }
 
 const SECTION_BY_ORDER: Record<number, keyof MainProducts> = {
@@ -206,7 +140,7 @@ export async function getMainProducts(): Promise<MainProducts> {
 /** One product by id; fails with the transport error or `MalformedAnswer`. */
 export async function getProduct(productId: string): Promise<Product> {
   const answer = await request({ path: `/mobileapi/v1/products/${productId}` });
-  return buildProduct(answer.json(), SINGLE_PRODUCT);
+  return readProduct(answer.json(), SINGLE_PRODUCT);
 }
 
 /** The first product whose barcode matches; fails with "Ürün Bulunamadı" when there is none. */
@@ -216,7 +150,7 @@ export async function getProductByCode(code: string): Promise<Product> {
   });
   const data = dataList(answer.json());
   if (data.length === 0) throw new Error(PRODUCT_NOT_FOUND);
-  return buildProduct(data[0], SINGLE_PRODUCT);
+  return readProduct(data[0], SINGLE_PRODUCT);
 }
 
 /** Raised before any request for a sort key that is not a key of `ProductOrder`. */
@@ -254,7 +188,7 @@ export async function getProductsByCategoryId(
     ['IncludeProperties', 'TierPrice'],
   ];
   const answer = await request({ path: `${FILTER}${CATEGORY_QUERY}`, query });
-  return sortByStock(dataList(answer.json()).map((entry) => buildProduct(entry, CATEGORY_PRODUCT)));
+  return sortByStock(dataList(answer.json()).map((entry) => readProduct(entry, CATEGORY_PRODUCT)));
 }
 
 /** Ten random in-stock products of a category, in the server's order. */
@@ -263,7 +197,7 @@ export async function getRandomProductByCateoryId(categoryId: string): Promise<P
     path: `/mobileapi/v1/products/GetRandomProducts?CategoryId=${categoryId}&Count=10&InStock=true`,
   });
   if (answer.status !== 200) throw new Error(REQUEST_ERROR);
-  return asList(answer.json(), 'products').map((entry) => buildProduct(entry, RANDOM_PRODUCT));
+  return asList(answer.json(), 'products').map((entry) => readProduct(entry, RANDOM_PRODUCT));
 }
 
 /** Text search with a brand filter; an absent text sends no `SearchKey`, the empty text sends it empty. */
@@ -279,5 +213,5 @@ export async function searchProducts(searchText?: string | null, brandNames?: Br
   ];
   const answer = await request({ path: `${FILTER}?`, query });
   if (answer.status !== 200) throw new Error(REQUEST_ERROR);
-  return sortByStock(dataList(answer.json()).map((entry) => buildProduct(entry, SEARCH_PRODUCT)));
+  return sortByStock(dataList(answer.json()).map((entry) => readProduct(entry, SEARCH_PRODUCT)));
 }
