@@ -260,6 +260,14 @@ describe('a slow connection', () => {
     expect(live.written.filter((chunk) => chunk.startsWith('data: {"notification"'))).toHaveLength(rounds + 1);
   });
 
+  it('lets one connection join at most 100 topics', () => {
+    const streams = new TopicStreams();
+    const id = streams.open(liveResponse() as unknown as ServerResponse)!;
+    for (let index = 0; index < 100; index += 1) expect(streams.subscribe(id, `topic-${index}`)).toBe(true);
+    expect(streams.subscribe(id, 'topic-100')).toBe(false);
+    expect(streams.subscribe(id, 'topic-0')).toBe(true);
+  });
+
   it('refuses new streams when the shop is full', () => {
     const streams = new TopicStreams(1);
     expect(streams.open(liveResponse() as unknown as ServerResponse)).not.toBeNull();

@@ -105,10 +105,14 @@ export async function setUpPushNotifications(services: PushServices = platformSe
     log(`error getting push token ${errorText(error)}`);
     return;
   }
-  client.subscribeToTopic(PUSH_TOPIC).then(
-    () => log('Subscribed to topic!'),
-    () => undefined, // a failed subscription is not reported
-  );
+  try {
+    client.subscribeToTopic(PUSH_TOPIC).then(
+      () => log('Subscribed to topic!'),
+      () => undefined, // a failed subscription is not reported
+    );
+  } catch {
+    // Not reported either; the handler is registered all the same.
+  }
   try {
     removeHandler?.();
     removeHandler = client.onForegroundMessage(foregroundMessageHandler(services));

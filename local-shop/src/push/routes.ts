@@ -45,7 +45,7 @@ export function registerPushRoutes(app: FastifyInstance, ctx: ShopContext, strea
     if (typeof connection !== 'string' || typeof topic !== 'string' || !TOPIC_PATTERN.test(topic)) {
       refuse(400, 'connection ve geçerli bir topic gerekli.');
     }
-    if (!streams.subscribe(connection, topic)) refuse(404, 'Bağlantı bulunamadı.');
+    if (!streams.subscribe(connection, topic)) refuse(404, 'Bağlantı bulunamadı ya da konu sınırı doldu.');
     return reply.code(204).send();
   });
 

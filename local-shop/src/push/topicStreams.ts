@@ -11,6 +11,8 @@ export interface TopicMessage {
 const MAX_BACKLOG_BYTES = 256 * 1024;
 /** A comment line this often keeps proxies from idling the stream out and finds dead sockets. */
 const HEARTBEAT_MS = 20_000;
+/** Topics one connection may join; the client joins one. */
+const MAX_TOPICS_PER_CONNECTION = 100;
 /** Reconnect delay the browser's EventSource is told to use after a drop. */
 const RETRY_MS = 2_000;
 
@@ -45,10 +47,11 @@ export class TopicStreams {
     return id;
   }
 
-  /** False when no such connection is open. */
+  /** False when no such connection is open, or it has joined as many topics as it may. */
   subscribe(id: string, topic: string): boolean {
     const connection = this.connections.get(id);
     if (!connection) return false;
+    if (!connection.topics.has(topic) && connection.topics.size >= MAX_TOPICS_PER_CONNECTION) return false;
     connection.topics.add(topic);
     return true;
   }
