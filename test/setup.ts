@@ -23,3 +23,23 @@ jest.mock('@gorhom/bottom-sheet', () => {
   }
   return { ...mock, __esModule: true, BottomSheetModal };
 });
+// The test device has notification permission but no Firebase project, as a build without the
+// deployer's project files: the home screen's push set-up stops at the token with its log line.
+jest.mock('expo-notifications', () => ({
+  IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  setNotificationHandler: jest.fn(),
+  scheduleNotificationAsync: jest.fn(async () => 'notification-id'),
+}));
+jest.mock('@react-native-firebase/messaging', () => {
+  const unconfigured = () => {
+    throw new Error("No Firebase App '[DEFAULT]' has been created");
+  };
+  return {
+    getMessaging: jest.fn(unconfigured),
+    getToken: jest.fn(unconfigured),
+    subscribeToTopic: jest.fn(unconfigured),
+    onMessage: jest.fn(unconfigured),
+  };
+});

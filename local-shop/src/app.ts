@@ -13,7 +13,7 @@ import { loadSettings, type Settings } from './settings';
 const UPLOADS = '/uploads/';
 
 /** Paths that never fall back to the web client's index page. */
-const NO_FALLBACK = /^\/(mobileapi|uploads|__faults|health)(\/|\?|$)/;
+const NO_FALLBACK = /^\/(mobileapi|uploads|__faults|health|push)(\/|\?|$)/;
 
 function missingBuildPage(webRoot: string): string {
   return `<!doctype html>

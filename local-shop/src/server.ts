@@ -19,6 +19,14 @@ function demoAccountLines(settings: Settings): string[] {
   ];
 }
 
+/** Whether publishing still takes the demo key; the key itself is never printed. */
+function adminKeyNote(settings: Settings): string {
+  const row = SETTINGS_TABLE.find((entry) => entry.key === 'adminKey')!;
+  return settings.adminKey === row.default
+    ? `administrator key: the demo default; set ${row.env} to change it`
+    : `administrator key from ${row.env}`;
+}
+
 async function main(): Promise<void> {
   const settings = loadSettings();
   const ctx = openShopContext(settings);
@@ -35,6 +43,7 @@ async function main(): Promise<void> {
   if (settings.faults) console.log(`  fault injection on: ${url}/__faults`);
   if (settings.latencyMs > 0) console.log(`  added latency: ${settings.latencyMs} ms per /mobileapi request`);
   for (const line of demoAccountLines(settings)) console.log(line);
+  console.log(`Announcements: npm run announce -- "Başlık" "Metin" (${adminKeyNote(settings)})`);
 
   let closing = false;
   const shutdown = () => {

@@ -30,6 +30,8 @@ export interface Settings {
   newCustomerCreditLimit: number;
   /** Page origins (scheme, host, port) allowed to call the API with credentials from another origin. */
   corsOrigins: string[];
+  /** Key that publishing an announcement requires (`Authorization: Bearer <key>`). */
+  adminKey: string;
 }
 
 /**
@@ -103,6 +105,12 @@ export const SETTINGS_TABLE = [
     default: '10000',
     meaning: 'current-account credit (TL) of a newly registered pharmacy',
   },
+  {
+    key: 'adminKey',
+    env: 'SHOP_ADMIN_KEY',
+    default: 'demo-admin-key',
+    meaning: 'administrator key for publishing announcements (npm run announce); the default is a demo value',
+  },
 ] as const satisfies ReadonlyArray<{ key: keyof Settings; env: string; default: string; meaning: string }>;
 
 type Env = Record<string, string | undefined>;
@@ -168,5 +176,6 @@ export function loadSettings(env: Env = process.env, argv: readonly string[] = p
     shippingPrice: number(env, 'shippingPrice'),
     newCustomerCreditLimit: number(env, 'newCustomerCreditLimit'),
     corsOrigins: list(env, 'corsOrigins'),
+    adminKey: raw(env, 'adminKey').value,
   };
 }

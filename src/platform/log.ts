@@ -10,3 +10,9 @@ function describe(part: unknown): unknown {
   if (part instanceof Error) return `${part.name}: ${part.message}`;
   return part;
 }
+
+/** An error as one line of the debug log: its name and message, or its text. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}

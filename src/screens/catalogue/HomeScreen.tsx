@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { goTo } from '../../app/navigation';
+import { setUpPushNotifications } from '../../app/pushNotifications';
 import type { Slider } from '../../records/Slider';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setSearchTermString } from '../../store/SearchControl';
@@ -43,7 +44,7 @@ const openSearch = () => goTo('Search', { search: '' });
  * The first tab: search row, slider, and one page where banner pairs alternate with the three home
  * sections. Created at start and again after a return to the home tab by reset; it never reloads on
  * focus. Its children start their loads first (slider, then the sections in page order), then the
- * screen's own effect logs in and loads the banners.
+ * screen's own effect logs in, loads the banners and sets up push notifications.
  */
 export function HomeScreen() {
   const dispatch = useAppDispatch();
@@ -52,7 +53,7 @@ export function HomeScreen() {
   useEffect(() => {
     void dispatch(checkLogin());
     dispatch(loadBannerData());
-    // Push-notification set-up: started here, right after the banner load.
+    void setUpPushNotifications();
   }, [dispatch]);
 
   const onSlide = useCallback((item: Slider) => open(homeTapTarget(item, 'slide'), dispatch), [dispatch]);
