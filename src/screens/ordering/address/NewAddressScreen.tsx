@@ -130,6 +130,7 @@ export function NewAddressScreen() {
             value={selectedCity === '' ? null : selectedCity}
             onChange={chooseCity}
             placeholder="Şehir Seçiniz"
+            disabled={cities.length === 0}
             testID="newAddress.city"
           />
         </View>
@@ -139,6 +140,7 @@ export function NewAddressScreen() {
             value={selectedDistrict === '' ? null : selectedDistrict}
             onChange={setSelectedDistrict}
             placeholder="İlçe Seçiniz"
+            disabled={districts.length === 0}
             testID="newAddress.district"
           />
         </View>
