@@ -1,9 +1,10 @@
 import { test, expect, openApp } from './fixtures';
+import type { Page } from '@playwright/test';
 import { login, logout, openProfile, profile } from './pages/profilePage';
 import { shopAccepts, shopUser, signUp } from './pages/shopApi';
 
 const LOGIN_FAILED = 'Kullanıcı adı veya parola hatalı!';
-const toast = (page: import('@playwright/test').Page, text: string) => page.getByText(text, { exact: true });
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 test.describe('password change', () => {
   test('a wrong current password is refused; a change holds, a reload logs in with the new one, the old one fails', async ({

@@ -1,4 +1,5 @@
-import { test, expect, openApp, type Page } from './fixtures';
+import { test, expect, openApp } from './fixtures';
+import type { Page } from '@playwright/test';
 import { login, profile } from './pages/profilePage';
 import { shopAddresses, signUp } from './pages/shopApi';
 

@@ -28,7 +28,8 @@ export function OrderFilterSheet({ open, filter, onChange, onPickDate, onApply, 
         dense
         placeholder={label}
         accessibilityLabel={label}
-        value={String(filter[key])}
+        // The initial 0 means no bound and shows as an empty field.
+        value={filter[key] === 0 ? '' : String(filter[key])}
         onChangeText={(text) => onChange({ ...filter, [key]: text })}
         keyboardType={numeric ? 'decimal-pad' : 'default'}
         autoCapitalize={numeric ? 'none' : 'characters'}

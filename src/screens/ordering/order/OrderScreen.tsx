@@ -77,6 +77,8 @@ function OrderList() {
       <DatePickerModal
         locale="tr"
         mode="single"
+        // Turkish calendars start the week on Monday.
+        startWeekOnMonday
         visible={picking !== null}
         date={picked === '' ? undefined : picked}
         onDismiss={() => setPicking(null)}
