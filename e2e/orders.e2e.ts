@@ -66,7 +66,8 @@ test.describe('orders of the demo pharmacy', () => {
     await expect(page.getByTestId('order.details.total')).toHaveText(`Toplam : ${chosen.Total} TL`);
     await expect(details.locator('[data-testid^="order.details.line."]')).not.toHaveCount(0);
     await expect(details.getByText(/^Adet:\d+$/).first()).toBeVisible();
-    await page.waitForTimeout(500);
+    // Let the sheet finish sliding up before the picture is taken.
+    await page.waitForTimeout(1000);
     await page.screenshot({ path: 'test-results/screens/order-details.png' });
     await page.getByTestId('order.details.close').click();
     await expect(details).toHaveCount(0);
@@ -75,6 +76,8 @@ test.describe('orders of the demo pharmacy', () => {
     const second = all[1];
     await page.getByTestId(`order.row.${second.Id}`).click();
     await expect(page.getByTestId('order.details.total')).toHaveText(`Toplam : ${second.Total} TL`);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: 'test-results/screens/order-details-short.png' });
   });
 
   test('filtering by order code and by a total range shows what the shop holds for that filter', async ({ page }) => {

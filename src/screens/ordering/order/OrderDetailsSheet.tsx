@@ -1,7 +1,7 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { OrderItem } from '../../../records/OrderItem';
 import { ACCENT } from '../../../ui/colors';
@@ -26,10 +26,15 @@ function Card({ title, testID, children }: { title: string; testID: string; chil
   );
 }
 
+/** The sheet's share of the screen's height. */
+const SHARE = 0.9;
+/** The sheet's drag handle above the content. */
+const HANDLE_HEIGHT = 24;
+
 /** One order's lines, delivery address and payment; amounts as plain numbers. */
 export function OrderDetailsSheet({ order, open, onClose }: Props) {
   return (
-    <BottomSheet open={open && order !== null} onClose={onClose} height="90%" testID="order.details">
+    <BottomSheet open={open && order !== null} onClose={onClose} height={`${SHARE * 100}%`} testID="order.details">
       {order ? <Details order={order} onClose={onClose} /> : null}
     </BottomSheet>
   );
@@ -38,9 +43,11 @@ export function OrderDetailsSheet({ order, open, onClose }: Props) {
 function Details({ order, onClose }: { order: OrderItem; onClose(): void }) {
   const address = order.getAddress();
   const payment = order.getPaymentInfo();
+  // A fixed height, so that the cards scroll and "Kapat" stays in view below them.
+  const { height } = useWindowDimensions();
   return (
-    <>
-      <BottomSheetScrollView contentContainerStyle={styles.body}>
+    <View style={{ height: height * SHARE - HANDLE_HEIGHT }}>
+      <BottomSheetScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <Card title="Ürünlerim" testID="order.details.lines">
           {order.getBasketItems().map((line) => (
             <View
@@ -89,11 +96,12 @@ function Details({ order, onClose }: { order: OrderItem; onClose(): void }) {
           Kapat
         </Button>
       </View>
-    </>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1 },
   body: { padding: 12 },
   card: {
     backgroundColor: '#fff',

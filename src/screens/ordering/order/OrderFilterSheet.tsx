@@ -71,7 +71,11 @@ export function OrderFilterSheet({ open, filter, onChange, onPickDate, onApply, 
           <Text style={styles.close}>Kapat</Text>
         </Pressable>
       </View>
-      <BottomSheetScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <BottomSheetScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         {textField('orderCode', 'Sipariş Kodu')}
         <View style={styles.pair}>
           {textField('minPrice', 'Min Fiyat', true)}
@@ -111,6 +115,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '700', color: TEXT_DARK },
   close: { fontSize: 15, fontWeight: '600', color: ACCENT },
+  scroll: { flex: 1 },
   body: { padding: 16 },
   pair: { flexDirection: 'row' },
   gap: { width: 12 },
