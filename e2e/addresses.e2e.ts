@@ -79,3 +79,23 @@ test.describe('addresses', () => {
     await expect(toast(page, 'Lütfen alanları kontrol ediniz...')).toBeVisible();
   });
 });
+
+test.describe('logged out', () => {
+  for (const [route, panel] of [
+    ['Address', 'address.guest'],
+    ['Order', 'order.guest'],
+  ] as const) {
+    test(`${route} shows the guest panel, whose button opens the profile tab`, async ({ page }) => {
+      await openApp(page);
+      await page.evaluate(
+        (name) =>
+          (globalThis as { kestrivaneNavigation?: { goTo(name: string): void } }).kestrivaneNavigation?.goTo(name),
+        route,
+      );
+      await expect(page.getByTestId(panel)).toContainText('Fırsatlardan faydalanmak için lütfen giriş yapınız.');
+      if (route === 'Address') await page.screenshot({ path: 'test-results/screens/address-guest.png' });
+      await page.getByTestId(`${panel}.login`).click();
+      await expect(profile.email(page)).toBeVisible();
+    });
+  }
+});

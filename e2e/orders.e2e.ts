@@ -48,9 +48,13 @@ test.describe('orders of the demo pharmacy', () => {
   test('the seeded orders show, the latest first, and one order reads its lines, address and payment', async ({
     page,
   }) => {
-    const all = await shopOrders(page, token, '');
+    // The seeded history lies before today; orders other tests place today may come on top of it.
+    const today = new Date(Date.now() + 3 * 3600 * 1000).toISOString().slice(0, 10);
+    const all = (await shopOrders(page, token, '')).filter((order) => order.OrderDate.slice(0, 10) < today);
     expect(all.length).toBeGreaterThanOrEqual(6);
-    await expect(rowNumbers(page)).toHaveText(newestFirst(all));
+    await expect(rowNumbers(page).last()).toHaveText(all[0].Code);
+    const shown = await rowNumbers(page).allTextContents();
+    expect(shown.filter((code) => all.some((order) => order.Code === code))).toEqual(newestFirst(all));
     const latest = all[all.length - 1];
     await expect(page.getByTestId(`order.row.${latest.Id}.date`)).toHaveText(latest.OrderDate.split('T')[0]);
     await page.screenshot({ path: 'test-results/screens/orders.png' });
