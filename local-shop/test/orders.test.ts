@@ -176,4 +176,20 @@ describe('order list', () => {
     const dates = orders.map((order) => order.OrderDate);
     expect([...dates].sort()).toEqual(dates);
   });
+
+  it('seeds orders whose details add up: lines, the address, and one with both a discount and shipping', async () => {
+    const demo = await logIn(shop, PHARMACY);
+    const { orders } = await list('', demo.token);
+    for (const order of orders) {
+      expect(order.DeliveryAddress).toMatchObject({
+        Title: 'Eczane',
+        StateProvince: 'İstanbul',
+        DistrictName: 'Kadıköy',
+      });
+      const lines = order.OrderProduct.reduce((sum, line) => sum + line.UnitPrice * line.Quantity, 0);
+      expect(order.SubTotal - order.SubTotalDiscount).toBeCloseTo(lines, 2);
+      expect(order.Total).toBeCloseTo(lines + order.ShippingPrice, 2);
+    }
+    expect(orders.some((order) => order.SubTotalDiscount > 0 && order.ShippingPrice > 0)).toBe(true);
+  });
 });

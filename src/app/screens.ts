@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
+import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { UpdateUserInfoScreen } from '../screens/account/UpdateUserInfoScreen';
+import { AddressScreen } from '../screens/ordering/address/AddressScreen';
+import { NewAddressScreen } from '../screens/ordering/address/NewAddressScreen';
+import { OrderScreen } from '../screens/ordering/order/OrderScreen';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import type { StackRoute, TabRoute } from './routes';
 
@@ -16,12 +21,12 @@ export const tabScreens: Record<TabRoute, ComponentType> = {
 export const stackScreens: Record<StackRoute, ComponentType> = {
   ProductList: PlaceholderScreen,
   ProductDetail: PlaceholderScreen,
-  ChangePassword: PlaceholderScreen,
-  UpdateUserInfo: PlaceholderScreen,
+  ChangePassword: ChangePasswordScreen,
+  UpdateUserInfo: UpdateUserInfoScreen,
   Favorite: PlaceholderScreen,
-  Address: PlaceholderScreen,
-  NewAddress: PlaceholderScreen,
-  Order: PlaceholderScreen,
+  Address: AddressScreen,
+  NewAddress: NewAddressScreen,
+  Order: OrderScreen,
   Search: PlaceholderScreen,
   Payment: PlaceholderScreen,
   CodeScan: PlaceholderScreen,

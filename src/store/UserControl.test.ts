@@ -257,20 +257,52 @@ describe('account changes', () => {
     expect(store.getState().UserControl.status).toBe(false);
   });
 
-  it('changes the password without touching the user, token or stored credentials', async () => {
+  it('changes the password and puts the new one into the stored credentials, user and token unchanged', async () => {
     const store = freshStore();
     const user = new User('u-1', 'Ayşe', 'Kaya', EMAIL, PASSWORD, '555', TOKEN, true, '');
     store.dispatch(setUser(user));
-    secure.entries.set('user', 'kept');
+    store.dispatch(setToken(TOKEN));
+    secure.entries.set('user', JSON.stringify({ userName: EMAIL, password: PASSWORD, token: TOKEN }));
     const before = store.getState().UserControl;
-    fake.answer({ status: 200 }, { status: 400 });
-    const done = jest.fn();
-    await store.dispatch(changePassword(PASSWORD, 'fake-new', 'fake-new', done));
-    await store.dispatch(changePassword(PASSWORD, 'fake-new', 'fake-new', done));
-    expect(done.mock.calls).toEqual([[true], [false]]);
+    fake.answer({ status: 200 });
+    const stored = jest.fn(() => secure.entries.get('user'));
+    await store.dispatch(changePassword(PASSWORD, 'fake-new', 'fake-new', stored));
+    expect(stored).toHaveBeenCalledWith(true);
+    // Written before the callback, so that a start right after the message logs in with the new one.
+    expect(JSON.parse(String(stored.mock.results[0].value))).toEqual({
+      userName: EMAIL,
+      password: 'fake-new',
+      token: TOKEN,
+    });
     expect(store.getState().UserControl).toBe(before);
     expect(user.getPassword()).toBe(PASSWORD);
-    expect(secure.entries.get('user')).toBe('kept');
+  });
+
+  it.each([
+    ['refused', { status: 400 }],
+    ['failed', { drop: true as const }],
+  ])('a %s password change calls back false and keeps the stored credentials', async (_case, answer) => {
+    const store = freshStore();
+    const kept = JSON.stringify({ userName: EMAIL, password: PASSWORD, token: TOKEN });
+    secure.entries.set('user', kept);
+    fake.answer(answer);
+    const done = jest.fn();
+    await store.dispatch(changePassword(PASSWORD, 'fake-new', 'fake-new', done));
+    expect(done.mock.calls).toEqual([[false]]);
+    expect(secure.entries.get('user')).toBe(kept);
+  });
+
+  it.each([
+    ['none are stored', undefined],
+    ['what is stored is not the credentials record', 'not-json'],
+  ])('a changed password is not stored when %s, and still reports success', async (_case, entry) => {
+    const store = freshStore();
+    if (entry !== undefined) secure.entries.set('user', entry);
+    fake.answer({ status: 200 });
+    const done = jest.fn();
+    await store.dispatch(changePassword(PASSWORD, 'fake-new', 'fake-new', done));
+    expect(done.mock.calls).toEqual([[true]]);
+    expect(secure.entries.get('user')).toBe(entry);
   });
 
   it('updates the details on the same record and publishes it', async () => {

@@ -154,14 +154,40 @@ export function userRegister(
   return () => register(pharmacyName, pharmacistName, email, password, code).then(callback, () => callback(false));
 }
 
-/** The user record, the token and the stored credentials stay as they are. */
+/**
+ * After a successful change the stored credentials carry the new password in place of the old, so
+ * that the next start logs in; the user record and the token stay as they are. Calls back once the
+ * credentials are written, so that whatever follows the message finds them.
+ */
 export function changePassword(
   currentPassword: string,
   newPassword: string,
   newPasswordAgain: string,
   callback: Done,
 ): AppThunk<Promise<void>> {
-  return () => changeUserPassword(currentPassword, newPassword, newPasswordAgain).then(callback, () => callback(false));
+  return () =>
+    changeUserPassword(currentPassword, newPassword, newPasswordAgain).then(
+      (changed) => {
+        if (!changed) {
+          callback(false);
+          return;
+        }
+        return replaceStoredPassword(newPassword).then(() => callback(true));
+      },
+      () => callback(false),
+    );
+}
+
+/** Never rejects: a failed write leaves the old entry, and the change on the server holds anyway. */
+function replaceStoredPassword(password: string): Promise<void> {
+  return getItem(CREDENTIALS_KEY)
+    .then((raw) => {
+      const stored = readCredentials(raw);
+      if (!stored) return;
+      const renewed: StoredCredentials = { ...stored, password };
+      return setItem(CREDENTIALS_KEY, JSON.stringify(renewed));
+    })
+    .catch(() => undefined);
 }
 
 export function updateInfo(name: string, surname: string, phone: string, callback: Done): AppThunk<Promise<void>> {

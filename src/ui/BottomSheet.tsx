@@ -43,9 +43,17 @@ export function BottomSheet({
     onCloseRef.current = onClose;
   }, [onClose]);
 
+  // A dismiss of a sheet never presented leaves the library's modal "dismissing", and it then closes
+  // itself again as soon as it is first presented.
+  const presented = useRef(false);
   useEffect(() => {
-    if (open) ref.current?.present();
-    else ref.current?.dismiss();
+    if (open) {
+      presented.current = true;
+      ref.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
+      ref.current?.dismiss();
+    }
   }, [open]);
 
   const renderBackdrop = useCallback(
@@ -68,7 +76,11 @@ export function BottomSheet({
       enablePanDownToClose={panDownToClose}
       backdropComponent={renderBackdrop}
       backgroundStyle={rounded ? styles.rounded : styles.square}
-      onDismiss={() => onCloseRef.current()}
+      onDismiss={() => {
+        // Gone already: the owner's `open` turning false must not dismiss it a second time.
+        presented.current = false;
+        onCloseRef.current();
+      }}
     >
       {open ? (
         <BottomSheetView style={styles.content} testID={testID}>

@@ -27,6 +27,8 @@ export function DropDown<V extends string | number>({
   const chosen = items.find((item) => item.value === value);
   return (
     <Menu
+      // A fresh menu for every opening: one opened while its items were changing could stay blank.
+      key={open ? 'open' : 'closed'}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"

@@ -19,11 +19,14 @@ const HISTORY: {
   method: PaymentMethodKey;
   installment: number;
   lines: number;
+  /** One discounted line below the free-shipping limit: an order that pays both a discount and shipping. */
+  small?: boolean;
 }[] = [
   { daysAgo: 118, status: 'delivered', method: 'card', installment: 3, lines: 4 },
   { daysAgo: 76, status: 'delivered', method: 'account', installment: 1, lines: 3 },
   { daysAgo: 54, status: 'cancelled', method: 'account', installment: 1, lines: 1 },
   { daysAgo: 39, status: 'delivered', method: 'card', installment: 1, lines: 2 },
+  { daysAgo: 24, status: 'delivered', method: 'card', installment: 1, lines: 1, small: true },
   { daysAgo: 12, status: 'shipped', method: 'account', installment: 1, lines: 5 },
   { daysAgo: 2, status: 'preparing', method: 'card', installment: 1, lines: 2 },
 ];
@@ -40,12 +43,17 @@ export function seedOrders(ctx: ShopContext): void {
   if (products.length === 0 || !address) return;
   const now = Date.now();
   let owed = 0;
+  const small = products.find(
+    (product) =>
+      product.DiscountPrice < product.Price &&
+      product.DiscountPrice * Math.max(product.DefaultQuantity, 1) < ctx.settings.freeShippingFrom,
+  );
   HISTORY.forEach((entry, index) => {
     const lines: OrderLineInput[] = [];
     for (let n = 0; n < entry.lines; n += 1) {
-      const product = products[(index * 7 + n * 3) % products.length];
+      const product = entry.small && small ? small : products[(index * 7 + n * 3) % products.length];
       if (lines.some((line) => line.productId === product.Id)) continue;
-      const quantity = Math.max(product.DefaultQuantity, 1) * (1 + ((index + n) % 3));
+      const quantity = Math.max(product.DefaultQuantity, 1) * (entry.small ? 1 : 1 + ((index + n) % 3));
       const unitPrice = effectiveUnitPrice(db, product.Id, quantity);
       lines.push({
         productId: product.Id,

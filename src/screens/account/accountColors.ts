@@ -6,3 +6,5 @@ export const LABEL_GRAY = '#4b5563';
 export const MUTED_GRAY = '#6b7280';
 export const REQUIRED_RED = '#dc2626';
 export const PAGE_GROUND = '#f5f6f8';
+/** The ground of the password and details fields. */
+export const FIELD_GROUND = '#efefef';

@@ -1,0 +1,54 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Address } from '../../../records/Address';
+import { ACCENT } from '../../../ui/colors';
+import { DELETE_RED, ROW_BORDER, TEXT_DARK, TEXT_MUTED } from './addressColors';
+
+interface Props {
+  address: Address;
+  onDelete(address: Address): void;
+}
+
+/** One saved address: its title above its text, and "Sil" at the right. */
+export function AddressRow({ address, onDelete }: Props) {
+  const testID = `address.row.${address.getId()}`;
+  return (
+    <View style={styles.row} testID={testID}>
+      <Ionicons name="home-outline" size={22} color={ACCENT} />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {address.getTitle()}
+        </Text>
+        <Text style={styles.address}>{address.getAddress()}</Text>
+      </View>
+      <Pressable
+        testID={`${testID}.delete`}
+        role="button"
+        aria-label={`${address.getTitle()} adresini sil`}
+        hitSlop={8}
+        onPress={() => onDelete(address)}
+        style={styles.delete}
+      >
+        <Ionicons name="close" size={18} color={DELETE_RED} />
+        <Text style={styles.deleteText}>Sil</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: ROW_BORDER,
+  },
+  texts: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 15, fontWeight: '700', color: TEXT_DARK },
+  address: { fontSize: 12, color: TEXT_MUTED, marginTop: 2 },
+  delete: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 6 },
+  deleteText: { color: DELETE_RED, fontSize: 14, fontWeight: '600', marginLeft: 2 },
+});

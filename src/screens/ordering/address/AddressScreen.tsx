@@ -1,0 +1,139 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { goTo } from '../../../app/navigation';
+import { Address } from '../../../records/Address';
+import { loadAddress, removeAddress } from '../../../store/AddressControl';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { ACCENT } from '../../../ui/colors';
+import { GuestPanel } from '../../../ui/GuestPanel';
+import { BAND_GROUND, DELETE_RED, PAGE_GROUND, TEXT_DARK, TEXT_MUTED } from './addressColors';
+import { ADDRESS_REMOVED, ADDRESS_REMOVE_FAILED, showError, showSuccess } from './addressToasts';
+import { AddressRow } from './AddressRow';
+
+const picture = require('../../../assets/location.png') as number;
+
+export const NO_ADDRESS = 'Kayıtlı adres bulunmamaktadır.';
+
+/** The blanks at both ends are part of the text. */
+export function deleteQuestion(title: string): string {
+  return ` ${title} isimli adresi kaldırmak istediğinize emin misiniz? `;
+}
+
+// A failed list load never answers; the spinner then gives way to what the store holds.
+const FIRST_LOAD_WAIT_MS = 8000;
+
+/** The saved delivery addresses: delete one after a confirmation, or add one. */
+export function AddressScreen() {
+  const status = useAppSelector((state) => state.UserControl.status);
+  return status ? <AddressList /> : <GuestPanel testID="address.guest" />;
+}
+
+function AddressList() {
+  const dispatch = useAppDispatch();
+  // Bound to the whole slice: every reload dispatches the same manager again.
+  const { addresses } = useAppSelector((state) => state.AddressControl);
+  const [pending, setPending] = useState<Address | null>(null);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [waiting, setWaiting] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => setWaiting(false), FIRST_LOAD_WAIT_MS);
+    dispatch(
+      loadAddress(() => {
+        if (live) setWaiting(false);
+      }),
+    );
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [dispatch]);
+
+  const list = Address.checkAddress(addresses) ? addresses.listAddress() : [];
+
+  const askToDelete = (address: Address) => {
+    setPending(address);
+    setDialogOpen(true);
+  };
+
+  const confirmDelete = () => {
+    setDialogOpen(false);
+    if (!pending) return;
+    dispatch(
+      removeAddress(pending.getId(), (removed) => {
+        if (removed) showSuccess(ADDRESS_REMOVED);
+        else showError(ADDRESS_REMOVE_FAILED);
+      }),
+    );
+  };
+
+  return (
+    <View style={styles.root} testID="address">
+      <View style={styles.band}>
+        <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Text style={styles.heading} role="heading">
+          Adreslerim
+        </Text>
+      </View>
+      <FlatList
+        style={styles.list}
+        data={list}
+        keyExtractor={(address) => address.getId()}
+        renderItem={({ item }) => <AddressRow address={item} onDelete={askToDelete} />}
+        testID="address.list"
+        ListEmptyComponent={
+          waiting ? (
+            <ActivityIndicator style={styles.spinner} color={ACCENT} testID="address.loading" />
+          ) : (
+            <Text style={styles.empty} testID="address.empty">
+              {NO_ADDRESS}
+            </Text>
+          )
+        }
+      />
+      <View style={styles.footer}>
+        <Button
+          mode="contained"
+          buttonColor={ACCENT}
+          icon="plus"
+          onPress={() => goTo('NewAddress')}
+          testID="address.add"
+          contentStyle={styles.addContent}
+        >
+          Adres ekle
+        </Button>
+      </View>
+      <Portal>
+        <Dialog visible={dialogOpen} onDismiss={() => setDialogOpen(false)} testID="address.dialog">
+          <Dialog.Title>Uyarı</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.question}>{deleteQuestion(pending?.getTitle() ?? '')}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setDialogOpen(false)} textColor={TEXT_MUTED} testID="address.dialog.cancel">
+              İptal
+            </Button>
+            <Button mode="contained" buttonColor={DELETE_RED} onPress={confirmDelete} testID="address.dialog.confirm">
+              Sil
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: PAGE_GROUND },
+  band: { alignItems: 'center', paddingVertical: 18, backgroundColor: BAND_GROUND },
+  picture: { width: 72, height: 72 },
+  heading: { marginTop: 8, fontSize: 20, fontWeight: '700', color: TEXT_DARK },
+  list: { flex: 1 },
+  spinner: { marginTop: 32 },
+  empty: { marginTop: 32, textAlign: 'center', fontSize: 15, color: TEXT_MUTED, paddingHorizontal: 24 },
+  footer: { padding: 16, backgroundColor: '#fff' },
+  addContent: { height: 48 },
+  question: { fontSize: 15, color: TEXT_DARK },
+});

@@ -1,0 +1,107 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dates';
+import type { OrderItem } from '../../../records/OrderItem';
+import { initialOrderFilter, type OrderFilter } from '../../../server/orders';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { loadOrderItems } from '../../../store/OrderControl';
+import { ACCENT } from '../../../ui/colors';
+import { GuestPanel } from '../../../ui/GuestPanel';
+import { CARD_BORDER, PAGE_GROUND, TEXT_DARK } from './orderColors';
+import { OrderDetailsSheet } from './OrderDetailsSheet';
+import { OrderFilterSheet, type DateBound } from './OrderFilterSheet';
+import { OrderRow } from './OrderRow';
+
+registerTranslation('tr', tr);
+
+/** The past orders, filtered by the shop under the filter that this screen keeps while it lives. */
+export function OrderScreen() {
+  const status = useAppSelector((state) => state.UserControl.status);
+  return status ? <OrderList /> : <GuestPanel testID="order.guest" />;
+}
+
+function OrderList() {
+  const dispatch = useAppDispatch();
+  const orders = useAppSelector((state) => state.OrderControl.order_items);
+  const [filter, setFilter] = useState<OrderFilter>(initialOrderFilter);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [picking, setPicking] = useState<DateBound | null>(null);
+  const [selected, setSelected] = useState<OrderItem | null>(null);
+  const [detailsOpen, setDetailsOpen] = useState(false);
+
+  useEffect(() => {
+    dispatch(loadOrderItems(initialOrderFilter()));
+  }, [dispatch]);
+
+  const apply = () => {
+    setFilterOpen(false);
+    dispatch(loadOrderItems({ ...filter }));
+  };
+
+  const showDetails = (order: OrderItem) => {
+    setSelected(order);
+    setDetailsOpen(true);
+  };
+
+  const picked = picking ? filter[picking] : '';
+
+  return (
+    <View style={styles.root} testID="order">
+      <Pressable
+        style={styles.filterBar}
+        onPress={() => setFilterOpen(true)}
+        role="button"
+        aria-label="Filtre"
+        testID="order.filterBar"
+      >
+        <Ionicons name="filter" size={20} color={ACCENT} />
+        <Text style={styles.filterText}>Filtre</Text>
+      </Pressable>
+      <FlatList
+        data={orders}
+        keyExtractor={(order) => order.getId()}
+        renderItem={({ item }) => <OrderRow order={item} onPress={showDetails} />}
+        contentContainerStyle={styles.list}
+        testID="order.list"
+      />
+      <OrderFilterSheet
+        open={filterOpen}
+        filter={filter}
+        onChange={setFilter}
+        onPickDate={setPicking}
+        onApply={apply}
+        onClose={() => setFilterOpen(false)}
+      />
+      <OrderDetailsSheet order={selected} open={detailsOpen} onClose={() => setDetailsOpen(false)} />
+      <DatePickerModal
+        locale="tr"
+        mode="single"
+        // Turkish calendars start the week on Monday.
+        startWeekOnMonday
+        visible={picking !== null}
+        date={picked === '' ? undefined : picked}
+        onDismiss={() => setPicking(null)}
+        onConfirm={({ date }) => {
+          if (picking && date) setFilter((was) => ({ ...was, [picking]: date }));
+          setPicking(null);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: PAGE_GROUND },
+  filterBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    height: 48,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: CARD_BORDER,
+  },
+  filterText: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: TEXT_DARK },
+  list: { paddingBottom: 24 },
+});
