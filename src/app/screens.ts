@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { ProductDetailScreen } from '../screens/catalogue/productDetail/ProductDetailScreen';
+import { FavoriteScreen } from '../screens/ordering/FavoriteScreen';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import type { StackRoute, TabRoute } from './routes';
 
@@ -15,10 +17,10 @@ export const tabScreens: Record<TabRoute, ComponentType> = {
 
 export const stackScreens: Record<StackRoute, ComponentType> = {
   ProductList: PlaceholderScreen,
-  ProductDetail: PlaceholderScreen,
+  ProductDetail: ProductDetailScreen,
   ChangePassword: PlaceholderScreen,
   UpdateUserInfo: PlaceholderScreen,
-  Favorite: PlaceholderScreen,
+  Favorite: FavoriteScreen,
   Address: PlaceholderScreen,
   NewAddress: PlaceholderScreen,
   Order: PlaceholderScreen,
