@@ -39,7 +39,7 @@ export function FavoriteRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Favorilerden çıkar"
-        accessibilityState={{ busy }}
+        aria-busy={busy}
         onPress={() => onRemove(product.getId())}
         style={styles.bin}
         testID={`${testID}.remove`}

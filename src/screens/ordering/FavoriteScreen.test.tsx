@@ -77,6 +77,6 @@ it('leaves the row when the shop refuses the removal', async () => {
   shop.refuse = /^DELETE/;
   fireEvent.press(screen.getByTestId('favorite.row.p-1.remove'));
   await waitFor(() => expect(shop.sent).toHaveLength(1));
-  await waitFor(() => expect(screen.getByTestId('favorite.row.p-1.remove').props.accessibilityState.busy).toBe(false));
+  await waitFor(() => expect(screen.getByTestId('favorite.row.p-1.remove')).not.toBeBusy());
   expect(screen.getByTestId('favorite.row.p-1')).toBeTruthy();
 });

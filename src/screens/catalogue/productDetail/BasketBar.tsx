@@ -40,7 +40,8 @@ function StepButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: dimmed }}
+      aria-busy={busy}
+      aria-disabled={dimmed}
       onPress={onPress}
       style={[styles.step, dimmed && styles.dimmed]}
       testID={testID}
@@ -132,7 +133,8 @@ export function BasketBar({ product, basket }: { product: Product | null; basket
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ busy: busy === 'add', disabled: waiting }}
+            aria-busy={busy === 'add'}
+            aria-disabled={waiting}
             onPress={() => product && basket.add(product.getDefaultQuantity(), 'add')}
             style={[styles.addButton, waiting && styles.dimmed]}
             testID={`${T}.add`}

@@ -27,11 +27,7 @@ export function InfoPanels({ panels }: { panels: readonly InfoPanel[] }) {
       renderHeader={(panel: InfoPanel) => {
         const expanded = panel.title === firstOpenTitle;
         return (
-          <View
-            style={styles.header}
-            testID={`productDetail.panel.${panel.id}.header`}
-            accessibilityState={{ expanded }}
-          >
+          <View style={styles.header} testID={`productDetail.panel.${panel.id}.header`} aria-expanded={expanded}>
             <Text style={styles.title}>{panel.title}</Text>
             <View style={styles.mark}>
               <MaterialCommunityIcons name={expanded ? 'minus' : 'plus'} size={18} color="#fff" />

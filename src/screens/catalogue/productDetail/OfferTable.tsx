@@ -45,7 +45,8 @@ export function OfferTable({ product, basket }: { product: Product | null; baske
               ) : (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityState={{ busy, disabled: waiting }}
+                  aria-busy={busy}
+                  aria-disabled={waiting}
                   onPress={onPress}
                   style={[styles.button, waiting && !busy && styles.dimmed]}
                   testID={`${T}.${index}.add`}

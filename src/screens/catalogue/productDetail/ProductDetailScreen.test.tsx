@@ -152,7 +152,7 @@ describe('the quantity rules', () => {
     await open({ ...P1, stock: 50 }, { amount: 4 });
     await typeAmount('3');
     await waitFor(() => expect(serverAmount()).toBe(3));
-    await waitFor(() => expect(screen.getByTestId(`${BAR}.plus`).props.accessibilityState.busy).toBe(false));
+    await waitFor(() => expect(screen.getByTestId(`${BAR}.plus`)).not.toBeBusy());
     fireEvent.press(screen.getByTestId(`${BAR}.plus`));
     await waitFor(() => expect(serverAmount()).toBe(6));
   });
@@ -198,7 +198,7 @@ describe('the add button and the offer table', () => {
     shop.hold(/^POST/);
     fireEvent.press(add);
     fireEvent.press(add);
-    await waitFor(() => expect(screen.getByTestId(`${BAR}.add`).props.accessibilityState.busy).toBe(true));
+    await waitFor(() => expect(screen.getByTestId(`${BAR}.add`)).toBeBusy());
     fireEvent.press(screen.getByTestId(`${BAR}.add`));
     shop.release();
     await screen.findByTestId(`${BAR}.stepper`);
@@ -256,12 +256,12 @@ describe('the rest of the page', () => {
   it('toggles the favourite, the heart following the list in the store', async () => {
     const { store } = await open(P1);
     const heart = () => screen.getByTestId('productDetail.favorite');
-    expect(heart().props.accessibilityState.selected).toBe(false);
+    expect(heart()).not.toBeSelected();
     fireEvent.press(heart());
-    await waitFor(() => expect(heart().props.accessibilityState.selected).toBe(true));
+    await waitFor(() => expect(heart()).toBeSelected());
     expect(store.getState().BasketControl.favorite.getBasketItemList()).toHaveLength(1);
     fireEvent.press(heart());
-    await waitFor(() => expect(heart().props.accessibilityState.selected).toBe(false));
+    await waitFor(() => expect(heart()).not.toBeSelected());
     expect(shop.lines.favorite).toEqual([]);
   });
 
@@ -269,12 +269,10 @@ describe('the rest of the page', () => {
     await open({ ...P1, description: '<strong>Günde 3 kez</strong> 1 tablet.' });
     fireEvent.press(screen.getByText('Ürün Açıklaması'));
     expect(await screen.findByText('Günde 3 kez')).toBeTruthy();
-    expect(screen.getByTestId('productDetail.panel.0.header').props.accessibilityState).toEqual({ expanded: true });
+    expect(screen.getByTestId('productDetail.panel.0.header')).toBeExpanded();
     fireEvent.press(screen.getByText('Ödeme Seçenekleri'));
-    await waitFor(() =>
-      expect(screen.getByTestId('productDetail.panel.1.header').props.accessibilityState).toEqual({ expanded: true }),
-    );
-    expect(screen.getByTestId('productDetail.panel.0.header').props.accessibilityState).toEqual({ expanded: false });
+    await waitFor(() => expect(screen.getByTestId('productDetail.panel.1.header')).toBeExpanded());
+    expect(screen.getByTestId('productDetail.panel.0.header')).not.toBeExpanded();
     expect(screen.getByTestId('productDetail.panel.1.content')).not.toHaveTextContent(/\S/);
   });
 

@@ -53,7 +53,8 @@ function RoundButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected, busy }}
+      aria-selected={selected}
+      aria-busy={busy}
       onPress={onPress}
       style={styles.round}
       testID={testID}
