@@ -48,6 +48,14 @@ test.describe('product page, logged out', () => {
     await expect(detail.offers(page)).toHaveCount(0);
     await expect(detail.similarCards(page).first()).toBeVisible();
     await shot(page, 'product-logged-out');
+    await detail.panelHeader(page, 0).click();
+    await expect(detail.panelContent(page, 0)).toContainText('Kullanım ve Doz');
+    await detail.panelHeader(page, 0).scrollIntoViewIfNeeded();
+    await shot(page, 'product-description');
+    await detail.panelHeader(page, 2).click();
+    await expect(detail.panelContent(page, 2)).toContainText('KARGO ÜCRETSİZ.');
+    await expect(detail.panelHeader(page, 0)).toHaveAttribute('aria-expanded', 'false');
+    await expect(detail.panelHeader(page, 2)).toHaveAttribute('aria-expanded', 'true');
     await detail.login(page).click();
     await expect(page.getByTestId('tabs.Profile')).toHaveAttribute('aria-selected', 'true');
   });

@@ -60,4 +60,6 @@ export function cleanElement(element: Element): void {
   const href = element.name.toLowerCase() === 'a' ? element.attribs.href?.trim() : undefined;
   for (const name of Object.keys(element.attribs)) delete element.attribs[name];
   if (isWebLink(href)) element.attribs.href = href;
+  // An anchor that cannot open reads as plain text rather than as a dead link.
+  else if (element.name.toLowerCase() === 'a') element.name = 'span';
 }

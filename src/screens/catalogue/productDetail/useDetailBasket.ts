@@ -164,14 +164,15 @@ export function useDetailBasket(product: Product | null): DetailBasket {
       const shown = productRef.current;
       if (!shown) return;
       const amount = readAmount(text);
-      if (amount !== null && amount > 0) shown.setDefaultQuantity(amount);
+      const stock = stockOf(shown);
       const line = dispatch(getBasketItem(shown.getId()));
+      // A refused amount does not become the step: the next plus would only be refused again.
+      if (amount !== null && amount > 0 && (!line || stock >= amount)) shown.setDefaultQuantity(amount);
       if (!line) return;
       if (amount === 0) {
         remove(line, 'quantity');
         return;
       }
-      const stock = stockOf(shown);
       // Back to the basket amount in both cases: the field shows the line as the shop holds it.
       setTyped('');
       if (amount !== null && stock >= amount) {
