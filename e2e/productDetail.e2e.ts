@@ -211,10 +211,9 @@ test.describe('hostile descriptions', () => {
       expect(dialogs).toEqual([]);
       expect(popups).toEqual([]);
       expect(foreign).toEqual([]);
-      expect(await page.locator('script:not([src]), iframe, object, embed, img[src^="https://evil"]').count()).toBe(
-        await page.locator('script:not([src])').count(),
-      );
-      await expect(page.locator('iframe, object, embed, form, svg circle')).toHaveCount(0);
+      await expect(
+        page.locator('iframe, object, embed, form, video, svg circle, img[src*="evil"], img[src*="tracker"]'),
+      ).toHaveCount(0);
     });
   }
 });

@@ -104,7 +104,7 @@ export const HOSTILE_DESCRIPTIONS: readonly string[] = [
     '<svg onload="window.__hostileRan = \'svg\'"><circle r="5"></circle></svg>',
     '<style>body { background: url(https://evil.example/bg.png) }</style>',
     '<p style="background-image: url(https://evil.example/style.png)">Uyarı: alkolle kullanmayınız.</p>',
-  ].join(''),
+  ].join(' '),
   [
     '<p>Üretici bilgisi ve <strong>uyarılar</strong> aşağıdadır.</p>',
     '<object data="https://evil.example/object.swf"></object>',
@@ -119,5 +119,5 @@ export const HOSTILE_DESCRIPTIONS: readonly string[] = [
     '<video src="https://evil.example/v.mp4" autoplay onplay="window.__hostileRan = \'video\'"></video>',
     '<noscript><img src="x" onerror="alert(5)"></noscript>',
     '<p>Hamilelikte doktora danışınız.</p>',
-  ].join(''),
+  ].join(' '),
 ];

@@ -46,6 +46,17 @@ describe('hostile markup', () => {
     },
   );
 
+  it.each([
+    'Metin <script>window.x = "kod"</script> sonu',
+    'Metin <STYLE type="text/css">p { color: red }</STYLE > sonu',
+    'Metin <script/>window.x = "kod"</script> sonu',
+  ])('shows none of the code of %j', (html) => {
+    render(<SafeHtml html={html} />);
+    expect(screen.getByText(/Metin/)).toBeTruthy();
+    expect(screen.getByText(/sonu/)).toBeTruthy();
+    expect(screen.queryByText(/kod|red|window/)).toBeNull();
+  });
+
   it('keeps the structure of a plain description', () => {
     render(<SafeHtml html="<p><strong>Parol</strong> günde <em>3</em> kez.</p><ul><li>Uyarı</li></ul>" />);
     expect(screen.getByText('Parol')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { Linking, useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
-import { cleanElement, isDroppedNode, isWebLink } from './safeHtml';
+import { cleanElement, isDroppedNode, isWebLink, withoutRawText } from './safeHtml';
 
 // Constant objects: the renderer rebuilds its engine whenever these change.
 const domVisitors = { onElement: cleanElement };
@@ -27,7 +27,7 @@ export function SafeHtml({ html, horizontalInset = 0 }: { html: string; horizont
   const { width } = useWindowDimensions();
   return (
     <RenderHTML
-      source={{ html }}
+      source={{ html: withoutRawText(html) }}
       contentWidth={Math.max(0, width - horizontalInset)}
       ignoreDomNode={isDroppedNode}
       domVisitors={domVisitors}

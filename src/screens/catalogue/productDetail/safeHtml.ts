@@ -8,6 +8,8 @@ import type { Element, Node, NodeWithChildren } from 'react-native-render-html';
 const DROPPED_ELEMENTS = new Set([
   'script',
   'style',
+  'dropped-script',
+  'dropped-style',
   'iframe',
   'frame',
   'frameset',
@@ -36,6 +38,15 @@ const DROPPED_ELEMENTS = new Set([
   'head',
   'title',
 ]);
+
+/**
+ * The parser reads script and style as raw text, and the renderer's ignore hook then lets that text
+ * run into a text node just before it. Renamed, they parse as ordinary elements, which the hook drops
+ * whole. Nothing here runs either way; this keeps their code off the screen.
+ */
+export function withoutRawText(html: string): string {
+  return html.replace(/<(\/?)(script|style)(?=[\s/>])/gi, '<$1dropped-$2');
+}
 
 // Printable characters only, no blanks: a browser would skip a tab and read "java\tscript:".
 const WEB_LINK = /^https?:\/\/[!#-&(-;=?-[\]-_a-z{-~]+$/i;
