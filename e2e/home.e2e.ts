@@ -28,6 +28,13 @@ const mfProduct = catalogue.products.find((product) => product.Id === fixtures.m
 const bestTier = [...mfProduct.tiers].sort((a, b) => a.Price - b.Price)[0];
 const mfPriceLine = ` ${bestTier.Title} MF ile ${bestTier.Price.toFixed(2)} TL `;
 
+/** The product that a slide or banner names, by id or (with `type` "code") by its code. */
+function productName(params: unknown): string {
+  const { productId, type } = params as { productId: string; type?: string };
+  const found = catalogue.products.find((product) => (type === 'code' ? product.Code : product.Id) === productId);
+  return found?.Name ?? '';
+}
+
 const slideIndex = (title: string) => slides.findIndex((item) => item.Title === title);
 const bannerIndex = (title: string) => banners.findIndex((item) => item.Title === title);
 
@@ -90,7 +97,7 @@ test.describe('home tab, logged out', () => {
     await openApp(page);
     await waitForHomeContent(page);
     await home.card(page, 'CAMPAIGN_PRODUCTS', fixtures.mfProduct.id).click();
-    expect(await placeholderParams(page, 'ProductDetail')).toEqual({ productId: fixtures.mfProduct.id });
+    await expect(page.getByTestId('productDetail.title')).toHaveText(fixtures.mfProduct.name);
   });
 });
 
@@ -234,10 +241,13 @@ test.describe('slides and banners', () => {
       if (route === null) {
         await page.waitForTimeout(300);
         await expect(page.locator('[data-testid^="placeholder."]')).toHaveCount(0);
+        await expect(page.getByTestId('productDetail')).toHaveCount(0);
         await expect(home.search(page)).toBeVisible();
         return;
       }
-      expect(await placeholderParams(page, route)).toEqual(params);
+      if (route === 'ProductDetail')
+        await expect(page.getByTestId('productDetail.title')).toHaveText(productName(params));
+      else expect(await placeholderParams(page, route)).toEqual(params);
       await back(page);
     });
   }

@@ -33,12 +33,11 @@ test.describe('stack routes', () => {
         .kestrivaneNavigation;
       nav?.goTo('ProductDetail', { productId: 'abc' });
     });
-    await expect(page.getByTestId('placeholder.ProductDetail')).toBeVisible();
-    await expect(page.getByTestId('placeholder.params')).toHaveText('{"productId":"abc"}');
+    await expect(page.getByTestId('productDetail')).toBeVisible();
     await expect(page.getByTestId('header.logo').last()).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/stack-route.png' });
     await page.getByRole('link', { name: 'Geri, back' }).click();
-    await expect(page.getByTestId('placeholder.ProductDetail')).toHaveCount(0);
+    await expect(page.getByTestId('productDetail')).toHaveCount(0);
   });
 
   test('the return to the home tab by reset creates the home tab afresh', async ({ page }) => {

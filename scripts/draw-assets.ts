@@ -228,6 +228,37 @@ const login: Picture = {
   ),
 };
 
+/** The product page's basket bar for a visitor: an invitation to log in, as wide as the window. */
+const loginBar: Picture = {
+  file: 'login-bar.png',
+  width: 780,
+  height: 168,
+  transparent: false,
+  svg: svg(
+    780,
+    168,
+    `
+    <rect x="0" y="0" width="780" height="168" fill="${BRAND_MIST}"/>
+    <rect x="0" y="0" width="780" height="4" fill="${BRAND_PALE}"/>
+    <g transform="translate(96 86)">
+      <circle cx="0" cy="0" r="56" fill="#fff" stroke="${BRAND_PALE}" stroke-width="4"/>
+      <path d="M-17 -8 V-18 a17 17 0 0 1 34 0 V-8" fill="none" stroke="${INK}" stroke-width="8" stroke-linecap="round"/>
+      <rect x="-27" y="-10" width="54" height="42" rx="8" fill="${BRAND}"/>
+      <circle cx="0" cy="7" r="6" fill="#fff"/>
+      <rect x="-3" y="7" width="6" height="12" rx="2" fill="#fff"/>
+    </g>
+    <text x="180" y="74" font-family="${FONT}" font-size="30" font-weight="700" fill="${INK}">Fiyatlar ve sipariş için</text>
+    <text x="180" y="116" font-family="${FONT}" font-size="26" fill="${GREY_900}">giriş yapın</text>
+    <g transform="translate(600 50)">
+      <rect x="0" y="0" width="150" height="68" rx="14" fill="${BRAND}"/>
+      <text x="75" y="44" text-anchor="middle" font-family="${FONT}" font-size="26" font-weight="700" fill="#fff">Giriş Yap</text>
+    </g>
+    ${sparkle(540, 40, 10, BRAND_LIGHT)}
+    ${sparkle(560, 140, 7, BRAND_PALE)}
+  `,
+  ),
+};
+
 const basket: Picture = {
   file: 'basket.png',
   width: 600,
@@ -561,14 +592,27 @@ function toPalettePng(input: Buffer): Buffer {
 
 /* --------------------------------------------------------------- render */
 
-const pictures: Picture[] = [logo, ...tabIcons, noImage, login, basket, people, location, cardFront, cardBack];
+const pictures: Picture[] = [
+  logo,
+  ...tabIcons,
+  noImage,
+  login,
+  loginBar,
+  basket,
+  people,
+  location,
+  cardFront,
+  cardBack,
+];
+/** File names given on the command line draw only those pictures. */
+const chosen = process.argv.slice(2);
 
 async function main() {
   mkdirSync(OUT, { recursive: true });
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const p of pictures) {
+    for (const p of pictures.filter((picture) => chosen.length === 0 || chosen.includes(picture.file))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(
         `<!doctype html><html><head><style>

@@ -62,7 +62,8 @@ function expectClientProduct(product: Json) {
       MainCategoryId: expect.any(String),
       Name: expect.any(String),
       FirstImage: expect.stringMatching(/\.png$/),
-      SecondImage: expect.stringMatching(/\.png$/),
+      // Empty for a product with one picture.
+      SecondImage: expect.stringMatching(/^$|\.png$/),
       Price: expect.any(Number),
       Barcode: expect.stringMatching(/^\d{13}$/),
       Code: expect.any(String),
@@ -519,7 +520,7 @@ describe('pictures of the catalogue', () => {
     const paths = new Set<string>(['no-image.png']);
     for (const product of catalogue.products) {
       paths.add(product.FirstImage);
-      paths.add(product.SecondImage);
+      if (product.SecondImage) paths.add(product.SecondImage);
     }
     const visit = (category: Json) => {
       for (const entry of category.CategoryMedia ?? []) paths.add(entry.Media.FullPath);

@@ -3,8 +3,10 @@ import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { UpdateUserInfoScreen } from '../screens/account/UpdateUserInfoScreen';
+import { ProductDetailScreen } from '../screens/catalogue/productDetail/ProductDetailScreen';
 import { AddressScreen } from '../screens/ordering/address/AddressScreen';
 import { NewAddressScreen } from '../screens/ordering/address/NewAddressScreen';
+import { FavoriteScreen } from '../screens/ordering/FavoriteScreen';
 import { OrderScreen } from '../screens/ordering/order/OrderScreen';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import type { StackRoute, TabRoute } from './routes';
@@ -20,10 +22,10 @@ export const tabScreens: Record<TabRoute, ComponentType> = {
 
 export const stackScreens: Record<StackRoute, ComponentType> = {
   ProductList: PlaceholderScreen,
-  ProductDetail: PlaceholderScreen,
+  ProductDetail: ProductDetailScreen,
   ChangePassword: ChangePasswordScreen,
   UpdateUserInfo: UpdateUserInfoScreen,
-  Favorite: PlaceholderScreen,
+  Favorite: FavoriteScreen,
   Address: AddressScreen,
   NewAddress: NewAddressScreen,
   Order: OrderScreen,

@@ -131,36 +131,37 @@ export function addItemToBasket(
   };
 }
 
-/** Sends the amount that the screen has already set on the line; reloads the basket when accepted. */
+/**
+ * Sends the amount that the screen has already set on the line; reloads the basket when accepted. The
+ * promise settles once that reload has, so that a screen can stay busy until the basket shows the change.
+ */
 export function changeItemAmountToBasket(line: BasketItem): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     const { basket } = getState().BasketControl;
     return basket
       .updateItemToBasket(line.getProduct().getId(), line.getAmount(), line.getCartId(), line.getBasketItemId())
-      .then((changed) => {
-        if (changed) void dispatch(loadBasket());
-      });
+      .then((changed) => (changed ? dispatch(loadBasket()) : undefined));
   };
 }
 
-/** Calls back only when the line was removed. */
+/** Calls back only when the line was removed; the promise settles once the reload that follows has. */
 export function removeItemToBasket(basketItemId: string, callback: Done = ignore): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     const { basket } = getState().BasketControl;
     return basket.removeItemFromBasket(basketItemId).then((removed) => {
-      if (!removed) return;
-      void dispatch(loadBasket());
+      if (!removed) return undefined;
+      const reload = dispatch(loadBasket());
       callback(true);
+      return reload;
     });
   };
 }
 
+/** The promise settles once the reload of the list has. */
 export function addItemToFavorite(productId: string): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     const { favorite } = getState().BasketControl;
-    return favorite.addItemToBasket(productId).then((added) => {
-      if (added) void dispatch(loadFavorite());
-    });
+    return favorite.addItemToBasket(productId).then((added) => (added ? dispatch(loadFavorite()) : undefined));
   };
 }
 
@@ -178,9 +179,7 @@ export function removeItemToFavorite(productId: string, callback?: Done): AppThu
 export function addItemToDiscount(productId: string): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     const { discount } = getState().BasketControl;
-    return discount.addItemToBasket(productId).then((added) => {
-      if (added) void dispatch(loadDiscount());
-    });
+    return discount.addItemToBasket(productId).then((added) => (added ? dispatch(loadDiscount()) : undefined));
   };
 }
 

@@ -19,6 +19,7 @@ import {
   type LeafProducts,
   type TopCategoryDefinition,
 } from './catalogueData';
+import { HOSTILE_DESCRIPTIONS, productDescription } from './descriptions';
 import { Random, ean13 } from './random';
 
 export interface SeedBrand {
@@ -97,12 +98,7 @@ function price(random: Random, [min, max]: [number, number]): number {
 }
 
 function describe(product: { Name: string }, leaf: string, brand: string, top: TopCategoryDefinition): string {
-  return [
-    `<strong>${product.Name}</strong>`,
-    `${brand} güvencesiyle sunulan ${leaf.toLocaleLowerCase('tr')} ürünüdür. ${top.about}`.trim(),
-    '<em>Saklama koşulları:</em> 25 °C altındaki oda sıcaklığında, kuru bir yerde ve çocukların ulaşamayacağı yerde saklayınız.',
-    `<strong>Marka:</strong> ${brand}`,
-  ].join('<br/>');
+  return productDescription(product.Name, leaf, brand, top.key, top.about);
 }
 
 function buildCategories(): {
@@ -284,6 +280,40 @@ function settleWellKnownProducts(products: SeedProduct[]): void {
   }
 }
 
+/**
+ * Made after the home lists and galleries, so that those stay as they were: some products lose their
+ * second picture, more products get free-goods offers, and two carry hostile descriptions.
+ */
+function enrichProducts(products: SeedProduct[], lists: SeedCatalogue['lists'], galleries: SeedCatalogue['galleries']) {
+  const mf = products[0];
+  products.forEach((product, index) => {
+    if (product !== mf && product.SecondImage !== NO_IMAGE && index % 3 === 1) product.SecondImage = '';
+  });
+  products.forEach((product, index) => {
+    if (product === mf || product.tiers.length > 0 || product.StockQuantity === 0 || index % 4 !== 0) return;
+    if (product.StockQuantity === 2 && product.DefaultQuantity === 5) return;
+    const step = product.DefaultQuantity;
+    product.tiers = (MF_OFFERS[step] ?? MF_OFFERS[1]).slice(0, 2).map(([paid, free], order) => ({
+      Id: guidFor(`tier:${product.Code}:${paid}+${free}`),
+      ProductId: product.Id,
+      Title: `${paid}+${free}`,
+      Quantity: paid + free,
+      Price: roundMoney((product.DiscountPrice * paid) / (paid + free)),
+      DisplayOrder: order,
+    }));
+  });
+  const shown = new Set([
+    ...lists.flatMap((list) => list.productIds),
+    ...galleries.flatMap((gallery) => gallery.items.map((item) => item.Data)),
+  ]);
+  const quiet = products.filter(
+    (product) => product.StockQuantity > 0 && !shown.has(product.Id) && !shown.has(product.Code),
+  );
+  HOSTILE_DESCRIPTIONS.forEach((description, index) => {
+    quiet[quiet.length - 1 - index].Description = description;
+  });
+}
+
 function tagProducts(products: SeedProduct[]): void {
   const newSince = new Date(FIRST_DAY + (CATALOGUE_DAYS - 60) * DAY).toISOString();
   for (const product of products) {
@@ -437,6 +467,7 @@ export function buildCatalogue(): SeedCatalogue {
   tagProducts(products);
   const lists = buildLists(random, products, categories);
   const galleries = buildGalleries(products, categories, brands);
+  enrichProducts(products, lists, galleries);
   built = { brands, categories, discounts: DISCOUNTS, tags: TAGS, products, lists, galleries };
   return built;
 }
@@ -536,5 +567,11 @@ export const fixtures = (() => {
       ilgaz: brands.find((b) => b.Name === 'Ilgaz Farma')!.Name,
     },
     productListIds: lists.map((list) => list.Id),
+    /** In stock, with descriptions whose markup tries to run script, load from foreign hosts or navigate. */
+    hostileProductIds: products.filter((p) => HOSTILE_DESCRIPTIONS.includes(p.Description)).map((p) => p.Id),
+    /** In stock, with offers and both pictures. */
+    detailProductId: mf.Id,
+    /** In stock, one picture only. */
+    singleImageProductId: find((p) => p.SecondImage === '' && p.StockQuantity > 0).Id,
   };
 })();

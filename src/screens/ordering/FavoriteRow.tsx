@@ -1,0 +1,74 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { BasketItem } from '../../records/BasketItem';
+import { formatPlainPrice } from '../../ui/price';
+
+/** One favourite: a tap opens the product, the bin takes it off the list at once. */
+export function FavoriteRow({
+  line,
+  busy,
+  onOpen,
+  onRemove,
+  testID,
+}: {
+  line: BasketItem;
+  busy: boolean;
+  onOpen: (productId: string) => void;
+  onRemove: (productId: string) => void;
+  testID: string;
+}) {
+  const product = line.getProduct();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={product.getTitle()}
+      onPress={() => onOpen(product.getId())}
+      style={styles.row}
+      testID={testID}
+    >
+      <Image source={{ uri: product.getImage() }} style={styles.picture} resizeMode="contain" />
+      <View style={styles.text}>
+        <Text style={styles.title} numberOfLines={3}>
+          {product.getTitle()}
+        </Text>
+        <Text style={styles.brand}>{`Marka:${product.getBrand()}`}</Text>
+        <Text style={styles.price} testID={`${testID}.price`}>
+          {formatPlainPrice(line.getPrice())}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Favorilerden çıkar"
+        aria-busy={busy}
+        onPress={() => onRemove(product.getId())}
+        style={styles.bin}
+        testID={`${testID}.remove`}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color="#D0352D" />
+        ) : (
+          <MaterialCommunityIcons name="trash-can-outline" size={22} color="#D0352D" />
+        )}
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 15, gap: 12 },
+  picture: { width: 96, height: 96 },
+  text: { flex: 1, gap: 4 },
+  title: { fontSize: 14, fontWeight: '600', color: '#111827' },
+  brand: { fontSize: 12, color: '#6b7280' },
+  price: { fontSize: 15, fontWeight: '700', color: '#111827' },
+  bin: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#fecaca',
+    backgroundColor: '#fef2f2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
