@@ -1,20 +1,24 @@
 import type { ComponentType } from 'react';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { CategoryScreen } from '../screens/catalogue/category/CategoryScreen';
+import { CodeScanScreen } from '../screens/catalogue/codeScan/CodeScanScreen';
+import { ProductListScreen } from '../screens/catalogue/productList/ProductListScreen';
+import { SearchScreen } from '../screens/catalogue/search/SearchScreen';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import type { StackRoute, TabRoute } from './routes';
 
 /** The screen of every route; routes whose screen is still to come show a plain frame. */
 export const tabScreens: Record<TabRoute, ComponentType> = {
   Main: HomeScreen,
-  Category: PlaceholderScreen,
+  Category: CategoryScreen,
   Basket: PlaceholderScreen,
   CurrentDebtPayment: PlaceholderScreen,
   Profile: ProfileScreen,
 };
 
 export const stackScreens: Record<StackRoute, ComponentType> = {
-  ProductList: PlaceholderScreen,
+  ProductList: ProductListScreen,
   ProductDetail: PlaceholderScreen,
   ChangePassword: PlaceholderScreen,
   UpdateUserInfo: PlaceholderScreen,
@@ -22,7 +26,7 @@ export const stackScreens: Record<StackRoute, ComponentType> = {
   Address: PlaceholderScreen,
   NewAddress: PlaceholderScreen,
   Order: PlaceholderScreen,
-  Search: PlaceholderScreen,
+  Search: SearchScreen,
   Payment: PlaceholderScreen,
-  CodeScan: PlaceholderScreen,
+  CodeScan: CodeScanScreen,
 };
