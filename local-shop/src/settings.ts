@@ -30,6 +30,8 @@ export interface Settings {
   newCustomerCreditLimit: number;
   /** Page origins (scheme, host, port) allowed to call the API with credentials from another origin. */
   corsOrigins: string[];
+  /** Seeds two extra top categories of 20 and 2,000 products for the list benchmark. */
+  benchLists: boolean;
 }
 
 /**
@@ -103,6 +105,12 @@ export const SETTINGS_TABLE = [
     default: '10000',
     meaning: 'current-account credit (TL) of a newly registered pharmacy',
   },
+  {
+    key: 'benchLists',
+    env: 'SHOP_BENCH_LISTS',
+    default: '0',
+    meaning: '1: seed two extra categories of 20 and 2,000 products (the list benchmark)',
+  },
 ] as const satisfies ReadonlyArray<{ key: keyof Settings; env: string; default: string; meaning: string }>;
 
 type Env = Record<string, string | undefined>;
@@ -168,5 +176,6 @@ export function loadSettings(env: Env = process.env, argv: readonly string[] = p
     shippingPrice: number(env, 'shippingPrice'),
     newCustomerCreditLimit: number(env, 'newCustomerCreditLimit'),
     corsOrigins: list(env, 'corsOrigins'),
+    benchLists: flag(env, 'benchLists'),
   };
 }

@@ -20,6 +20,7 @@ import {
   type TopCategoryDefinition,
 } from './catalogueData';
 import { Random, ean13 } from './random';
+import { sortableProducts } from './sortableProducts';
 
 export interface SeedBrand {
   Id: string;
@@ -437,6 +438,7 @@ export function buildCatalogue(): SeedCatalogue {
   tagProducts(products);
   const lists = buildLists(random, products, categories);
   const galleries = buildGalleries(products, categories, brands);
+  products.push(...sortableProducts(products, categories, brands));
   built = { brands, categories, discounts: DISCOUNTS, tags: TAGS, products, lists, galleries };
   return built;
 }
