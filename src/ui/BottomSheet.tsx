@@ -43,9 +43,17 @@ export function BottomSheet({
     onCloseRef.current = onClose;
   }, [onClose]);
 
+  // A dismiss before the first present leaves the modal "dismissing", and it then never draws when
+  // presented: dismiss only a sheet that was presented.
+  const presented = useRef(false);
   useEffect(() => {
-    if (open) ref.current?.present();
-    else ref.current?.dismiss();
+    if (open) {
+      presented.current = true;
+      ref.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
+      ref.current?.dismiss();
+    }
   }, [open]);
 
   const renderBackdrop = useCallback(

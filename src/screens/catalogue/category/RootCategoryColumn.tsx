@@ -45,7 +45,7 @@ export function RootCategoryColumn({ selectCategory }: { selectCategory: (rootId
             style={[styles.box, on && styles.highlighted]}
             accessibilityRole="button"
             accessibilityLabel={item.getTitle()}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`category.root.${id}`}
           >
             <Image source={{ uri: item.getImage() }} style={styles.picture} resizeMode="cover" />

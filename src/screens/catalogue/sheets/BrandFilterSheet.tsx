@@ -1,5 +1,5 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { Brand } from '../../../records/Brand';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { SheetHeader } from './SheetHeader';
@@ -28,19 +28,24 @@ export function BrandFilterSheet({
         <Text style={styles.heading}>Marka</Text>
         {brands.map((brand) => {
           const name = brand.getBrand();
+          const ticked = chosen.has(name);
           return (
-            <Checkbox.Item
+            <Pressable
               key={brand.getId()}
-              label={name}
-              status={chosen.has(name) ? 'checked' : 'unchecked'}
               onPress={() => onToggle(name)}
-              mode="android"
-              position="leading"
-              color="#f47026"
-              labelStyle={styles.label}
-              style={styles.row}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              role="checkbox"
+              aria-checked={ticked}
+              aria-label={name}
               testID={`${testID}.brand.${name}`}
-            />
+            >
+              <MaterialCommunityIcons
+                name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                size={24}
+                color={ticked ? '#f47026' : '#6b7280'}
+              />
+              <Text style={styles.label}>{name}</Text>
+            </Pressable>
           );
         })}
       </ScrollView>
@@ -65,6 +70,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: '#111827',
   },
-  row: { paddingVertical: 2, paddingHorizontal: 12 },
-  label: { fontSize: 15, color: '#1f2937', textAlign: 'left' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, paddingHorizontal: 20 },
+  pressed: { backgroundColor: '#f3f4f6' },
+  label: { fontSize: 15, color: '#1f2937' },
 });
