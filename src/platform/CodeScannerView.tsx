@@ -1,3 +1,5 @@
+// A .tsx file like its two implementations: Metro tries every platform suffix of one file extension
+// before the next extension, so a .ts interface here would shadow the .web.tsx and .native.tsx files.
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
