@@ -1,4 +1,4 @@
-import bwipjs from 'bwip-js';
+import { toBuffer } from 'bwip-js/node';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,7 +21,7 @@ export const SCAN_VIDEO = path.join(os.tmpdir(), 'kestrivane-e2e', `ean13-${scan
  */
 export async function writeScanVideo(): Promise<string> {
   const png = PNG.sync.read(
-    await bwipjs.toBuffer({ bcid: 'ean13', text: scannedProduct.barcode, scale: 3, height: 22, includetext: true }),
+    await toBuffer({ bcid: 'ean13', text: scannedProduct.barcode, scale: 3, height: 22, includetext: true }),
   );
   if (png.width > WIDTH - 40 || png.height > HEIGHT - 40) throw new Error('the barcode picture is too large');
   const luma = Buffer.alloc(WIDTH * HEIGHT, 235);
