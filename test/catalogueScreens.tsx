@@ -38,10 +38,13 @@ export function fakeShop(answers: Answers): ShopFake {
   globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => {
     const path = String(input).replace(API, '');
     shop.sent.push(path);
-    const body = answers(path) ?? {};
-    const response = { status: 200, ok: true, text: async () => JSON.stringify(body) } as Response;
-    if (!paused) return response;
-    return new Promise<Response>((resolve) => shop.held.push({ path, release: () => resolve(response) }));
+    // A held answer is read when it is released, so a test can change what it will say.
+    const respond = () => {
+      const body = answers(path) ?? {};
+      return { status: 200, ok: true, text: async () => JSON.stringify(body) } as Response;
+    };
+    if (!paused) return respond();
+    return new Promise<Response>((resolve) => shop.held.push({ path, release: () => resolve(respond()) }));
   }) as typeof fetch;
   return shop;
 }
