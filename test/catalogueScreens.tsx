@@ -24,6 +24,12 @@ export interface ShopFake {
   pause(paused: boolean): void;
 }
 
+let current: ShopFake | undefined;
+// Answers a test left held would keep their request's time-limit timer running past the test.
+afterEach(() => {
+  current?.held.splice(0).forEach((answer) => answer.release());
+});
+
 /** A fetch stand-in that answers by path and can hold answers back to release them out of order. */
 export function fakeShop(answers: Answers): ShopFake {
   setServerOrigin(ORIGIN);
@@ -35,6 +41,7 @@ export function fakeShop(answers: Answers): ShopFake {
       paused = value;
     },
   };
+  current = shop;
   globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => {
     const path = String(input).replace(API, '');
     shop.sent.push(path);
