@@ -1,7 +1,7 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { CodeScannerViewProps } from './CodeScannerView';
+import type { CodeScannerViewProps } from './codeScannerViewProps';
 import { SCANNED_CODE_KINDS } from './scannedCodeKinds';
 
 export function CodeScannerView({ onRead, style, testID }: CodeScannerViewProps) {

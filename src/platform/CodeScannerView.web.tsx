@@ -2,7 +2,7 @@ import { CameraView } from 'expo-camera';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import './barcodeDecoder.web';
-import type { CodeScannerViewProps } from './CodeScannerView';
+import type { CodeScannerViewProps } from './codeScannerViewProps';
 import { debugLog } from './log';
 import { SCANNED_CODE_KINDS } from './scannedCodeKinds';
 

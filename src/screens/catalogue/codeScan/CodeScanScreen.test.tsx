@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeShop, renderScreens, settle, topRoute } from '../../../../test/catalogueScreens';
 import { goTo } from '../../../app/navigation';
-import type { CodeScannerViewProps } from '../../../platform/CodeScannerView';
+import type { CodeScannerViewProps } from '../../../platform/codeScannerViewProps';
 import { configureStore } from '../../../store/configureStore';
 import { CodeScanScreen } from './CodeScanScreen';
 
