@@ -17,6 +17,7 @@ const BAND = ['#dc2626', '#f47026', '#14b8a6', '#2563eb'] as const;
 export function SearchBar({ placeholder, testID = 'searchBar' }: { placeholder: string; testID?: string }) {
   const dispatch = useAppDispatch();
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -33,11 +34,13 @@ export function SearchBar({ placeholder, testID = 'searchBar' }: { placeholder: 
 
   return (
     <View style={styles.bar}>
-      <View style={styles.field}>
+      <View style={[styles.field, focused && styles.focused]}>
         <MaterialCommunityIcons name="magnify" size={20} color="gray" />
         <TextInput
           value={text}
           onChangeText={onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={placeholder}
           placeholderTextColor="gray"
           style={styles.input}
@@ -77,9 +80,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 42,
     borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#f3f4f6',
     backgroundColor: '#f3f4f6',
   },
-  input: { flex: 1, fontSize: 15, color: '#111827', paddingVertical: 0, height: 40 },
+  // The whole field shows the focus, in place of the browser's ring around the bare input.
+  focused: { borderColor: '#f47026' },
+  input: { flex: 1, fontSize: 15, color: '#111827', paddingVertical: 0, height: 40, outlineWidth: 0 },
   band: { flexDirection: 'row', height: 3 },
   segment: { flex: 1 },
 });
