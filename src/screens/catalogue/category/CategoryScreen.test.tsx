@@ -118,3 +118,26 @@ describe('category tab', () => {
     expect(shop.sent[0]).toMatch(/^\/categories/);
   });
 });
+
+describe('category tab while loading', () => {
+  it('shows a spinner, not the empty text, until the first children arrive', async () => {
+    shop.pause(true);
+    renderScreens({ TabNavigation: CategoryScreen }, 'TabNavigation');
+    await settle();
+    expect(screen.getByTestId('category.children.loading')).toBeTruthy();
+    expect(screen.queryByText(NO_CHILDREN)).toBeNull();
+    shop.pause(false);
+    act(() => shop.held.splice(0).forEach((answer) => answer.release()));
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('category.children.loading')).toBeNull();
+    expect(screen.getByTestId('category.child.g1')).toBeTruthy();
+  });
+
+  it('shows the empty text when the roots fail to load', async () => {
+    globalThis.fetch = jest.fn(async () => ({ status: 500, ok: false, text: async () => '' }) as Response);
+    renderScreens({ TabNavigation: CategoryScreen }, 'TabNavigation');
+    await settle();
+    expect(screen.getByText(NO_CHILDREN)).toBeTruthy();
+  });
+});

@@ -1,8 +1,17 @@
 import { useEffect } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { goTo } from '../../../app/navigation';
 import type { Category } from '../../../records/Category';
-import { loadChildCategories } from '../../../store/CategoryControl';
+import { initialState, loadChildCategories } from '../../../store/CategoryControl';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 const noImage = require('../../../assets/no-image.png') as number;
@@ -12,12 +21,24 @@ export const NO_CHILDREN = 'Bu kategoride ürün bulunmamaktadır.';
 /** The categories under the chosen root, three to a row; each opens its product list. */
 export function ChildCategoryGrid({ selectedRootCategory }: { selectedRootCategory: string | undefined }) {
   const dispatch = useAppDispatch();
-  const children = useAppSelector((state) => state.CategoryControl.childCategories);
+  const { rootCategories: roots, childCategories: children } = useAppSelector((state) => state.CategoryControl);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
     if (selectedRootCategory !== undefined) dispatch(loadChildCategories(selectedRootCategory));
   }, [dispatch, selectedRootCategory]);
+
+  // Both loads always dispatch, failed ones an empty list: until the first children arrive (or the
+  // roots come back empty) the grid is still loading rather than empty.
+  const firstLoad =
+    children === initialState.childCategories && (roots === initialState.rootCategories || roots.length > 0);
+  if (firstLoad) {
+    return (
+      <View style={styles.empty} testID="category.children.loading">
+        <ActivityIndicator color="#f47026" />
+      </View>
+    );
+  }
 
   if (children.length === 0) {
     return (
