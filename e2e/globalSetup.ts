@@ -1,12 +1,15 @@
 import type { FullConfig } from '@playwright/test';
 import path from 'node:path';
 import { startShop } from '../local-shop/src/app';
+import { writeScanVideo } from './support/fakeCamera';
 
 /**
  * One local-shop for the whole run: in-memory database, fault injection on, serving the web export.
  * Workers find it through SHOP_URL.
  */
 export default async function globalSetup(_config: FullConfig) {
+  // Chromium reads the fake camera's video when the scanner tests launch it.
+  await writeScanVideo();
   const shop = await startShop({
     dbPath: ':memory:',
     port: 0,

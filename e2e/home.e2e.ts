@@ -45,6 +45,39 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${process.env.SCREENS_DIR ?? 'test-results/screens'}/${name}.png` });
 }
 
+/** The queries of the product requests (`products/Filter`) the page sends. */
+function filterLoads(page: Page): URLSearchParams[] {
+  const loads: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/products/Filter')) loads.push(url.searchParams);
+  });
+  return loads;
+}
+
+/**
+ * The product list and the search screen show what their parameters asked for: the list loads its
+ * category (no heading without a name); the search runs the handed-over term, or the brand alone.
+ */
+async function expectOpened(
+  page: Page,
+  route: string,
+  params: Record<string, string>,
+  loads: URLSearchParams[],
+): Promise<void> {
+  if (route === 'ProductList') {
+    await expect(page.getByTestId('productList')).toBeVisible();
+    await expect(page.getByTestId('productList.heading')).toHaveText('');
+    await expect.poll(() => loads.some((query) => query.get('CategoryId') === params.categoryId)).toBe(true);
+    return;
+  }
+  await expect(page.getByTestId('search')).toBeVisible();
+  const expected = 'term' in params ? { key: params.term, brand: '' } : { key: '', brand: params.brand };
+  await expect
+    .poll(() => loads.some((query) => query.get('SearchKey') === expected.key && query.get('Brand') === expected.brand))
+    .toBe(true);
+}
+
 async function back(page: Page) {
   await page.evaluate(() =>
     (globalThis as { kestrivaneNavigation?: { goBack(): void } }).kestrivaneNavigation?.goBack(),
@@ -90,7 +123,8 @@ test.describe('home tab, logged out', () => {
   test('the search row opens the search screen', async ({ page }) => {
     await openApp(page);
     await home.search(page).click();
-    expect(await placeholderParams(page, 'Search')).toEqual({ search: '' });
+    await expect(page.getByTestId('search')).toBeVisible();
+    await expect(page.getByText('Arama Yapabilirsiniz...')).toBeVisible();
   });
 
   test('a product card opens its product', async ({ page }) => {
@@ -173,7 +207,13 @@ test.describe('slides and banners', () => {
       route: 'ProductList',
       params: { categoryId: slides[slideIndex('slider-mevsim')].Data },
     },
-    { name: 'a category slide with a word', place: 'slide', index: slideIndex('slider-vitamin'), route: 'Search' },
+    {
+      name: 'a category slide with a word',
+      place: 'slide',
+      index: slideIndex('slider-vitamin'),
+      route: 'Search',
+      params: { term: slides[slideIndex('slider-vitamin')].Data },
+    },
     {
       name: 'a brand slide',
       place: 'slide',
@@ -204,7 +244,13 @@ test.describe('slides and banners', () => {
       route: 'ProductList',
       params: { categoryId: banners[bannerIndex('banner-gunes')].Data },
     },
-    { name: 'a category banner with a word', place: 'banner', index: bannerIndex('banner-sampuan'), route: 'Search' },
+    {
+      name: 'a category banner with a word',
+      place: 'banner',
+      index: bannerIndex('banner-sampuan'),
+      route: 'Search',
+      params: { term: banners[bannerIndex('banner-sampuan')].Data },
+    },
     {
       name: 'a brand banner',
       place: 'banner',
@@ -232,6 +278,7 @@ test.describe('slides and banners', () => {
   for (const { name, place, index, route, params } of cases) {
     test(`${name} leads to ${route ?? 'nothing'}`, async ({ page }) => {
       expect(index).toBeGreaterThanOrEqual(0);
+      const productLoads = filterLoads(page);
       await openApp(page);
       await waitForHomeContent(page);
       const target = place === 'slide' ? home.slide(page, index) : home.banner(page, index);
@@ -247,7 +294,7 @@ test.describe('slides and banners', () => {
       }
       if (route === 'ProductDetail')
         await expect(page.getByTestId('productDetail.title')).toHaveText(productName(params));
-      else expect(await placeholderParams(page, route)).toEqual(params);
+      else await expectOpened(page, route, params as Record<string, string>, productLoads);
       await back(page);
     });
   }

@@ -1,6 +1,6 @@
 // Exports the web build into dist/ when it is missing or older than the client's sources.
 import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const output = 'dist/index.html';
@@ -25,4 +25,17 @@ if (built < changed || process.argv.includes('--force')) {
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
+}
+
+// The barcode decoder's wasm is served from the app's own origin, never from a CDN: copy the installed
+// one into the build, also into a build that was exported before this step existed.
+const wasm = 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm';
+const wasmCopy = 'dist/wasm/zxing_reader.wasm';
+if (
+  !existsSync(wasmCopy) ||
+  statSync(wasmCopy).size !== statSync(wasm).size ||
+  statSync(wasmCopy).mtimeMs < statSync(wasm).mtimeMs
+) {
+  mkdirSync('dist/wasm', { recursive: true });
+  copyFileSync(wasm, wasmCopy);
 }

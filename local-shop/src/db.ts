@@ -9,7 +9,7 @@ import type { Settings } from './settings';
  * Raise when a table changes shape: a database file written under another version is then rebuilt and
  * seeded anew instead of failing on a missing column.
  */
-export const DATA_VERSION = 2;
+export const DATA_VERSION = 3;
 
 export interface OpenOptions {
   /** Delete the file first and seed anew. */

@@ -32,6 +32,8 @@ export interface Settings {
   corsOrigins: string[];
   /** Key that publishing an announcement requires (`Authorization: Bearer <key>`). */
   adminKey: string;
+  /** Seeds two extra top categories of 20 and 2,000 products for the list benchmark. */
+  benchLists: boolean;
 }
 
 /**
@@ -111,6 +113,12 @@ export const SETTINGS_TABLE = [
     default: 'demo-admin-key',
     meaning: 'administrator key for publishing announcements (npm run announce); the default is a demo value',
   },
+  {
+    key: 'benchLists',
+    env: 'SHOP_BENCH_LISTS',
+    default: '0',
+    meaning: '1: seed two extra categories of 20 and 2,000 products (the list benchmark)',
+  },
 ] as const satisfies ReadonlyArray<{ key: keyof Settings; env: string; default: string; meaning: string }>;
 
 type Env = Record<string, string | undefined>;
@@ -177,5 +185,6 @@ export function loadSettings(env: Env = process.env, argv: readonly string[] = p
     newCustomerCreditLimit: number(env, 'newCustomerCreditLimit'),
     corsOrigins: list(env, 'corsOrigins'),
     adminKey: raw(env, 'adminKey').value,
+    benchLists: flag(env, 'benchLists'),
   };
 }

@@ -1,9 +1,13 @@
 import type { ComponentType } from 'react';
-import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { UpdateUserInfoScreen } from '../screens/account/UpdateUserInfoScreen';
+import { CategoryScreen } from '../screens/catalogue/category/CategoryScreen';
+import { CodeScanScreen } from '../screens/catalogue/codeScan/CodeScanScreen';
+import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ProductDetailScreen } from '../screens/catalogue/productDetail/ProductDetailScreen';
+import { ProductListScreen } from '../screens/catalogue/productList/ProductListScreen';
+import { SearchScreen } from '../screens/catalogue/search/SearchScreen';
 import { AddressScreen } from '../screens/ordering/address/AddressScreen';
 import { NewAddressScreen } from '../screens/ordering/address/NewAddressScreen';
 import { FavoriteScreen } from '../screens/ordering/FavoriteScreen';
@@ -14,14 +18,14 @@ import type { StackRoute, TabRoute } from './routes';
 /** The screen of every route; routes whose screen is still to come show a plain frame. */
 export const tabScreens: Record<TabRoute, ComponentType> = {
   Main: HomeScreen,
-  Category: PlaceholderScreen,
+  Category: CategoryScreen,
   Basket: PlaceholderScreen,
   CurrentDebtPayment: PlaceholderScreen,
   Profile: ProfileScreen,
 };
 
 export const stackScreens: Record<StackRoute, ComponentType> = {
-  ProductList: PlaceholderScreen,
+  ProductList: ProductListScreen,
   ProductDetail: ProductDetailScreen,
   ChangePassword: ChangePasswordScreen,
   UpdateUserInfo: UpdateUserInfoScreen,
@@ -29,7 +33,7 @@ export const stackScreens: Record<StackRoute, ComponentType> = {
   Address: AddressScreen,
   NewAddress: NewAddressScreen,
   Order: OrderScreen,
-  Search: PlaceholderScreen,
+  Search: SearchScreen,
   Payment: PlaceholderScreen,
-  CodeScan: PlaceholderScreen,
+  CodeScan: CodeScanScreen,
 };

@@ -21,6 +21,7 @@ import {
 } from './catalogueData';
 import { HOSTILE_DESCRIPTIONS, productDescription } from './descriptions';
 import { Random, ean13 } from './random';
+import { sortableProducts } from './sortableProducts';
 
 export interface SeedBrand {
   Id: string;
@@ -467,6 +468,7 @@ export function buildCatalogue(): SeedCatalogue {
   tagProducts(products);
   const lists = buildLists(random, products, categories);
   const galleries = buildGalleries(products, categories, brands);
+  products.push(...sortableProducts(products, categories, brands));
   enrichProducts(products, lists, galleries);
   built = { brands, categories, discounts: DISCOUNTS, tags: TAGS, products, lists, galleries };
   return built;

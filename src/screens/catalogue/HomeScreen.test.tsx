@@ -204,7 +204,12 @@ describe('taps on slides and banners', () => {
     const store = await renderHome();
     fireEvent.press(screen.getByTestId(place === 'slider' ? 'home.slider.1' : 'home.banner.1'));
     expect(top()).toEqual(expected ?? { name: 'TabNavigation', params: undefined });
-    expect(store.getState().SearchControl.searchTermString).toBe(term);
+    // The search screen takes a handed-over term up at once and marks it as taken.
+    expect(store.getState().SearchControl.searchTermString).toBe('');
+    const searched = events.filter((url) => url.startsWith('/products/Filter') && url.includes('SearchKey='));
+    expect(searched.map((url) => new URLSearchParams(url.split('?')[1]).get('SearchKey'))).toEqual(
+      term === '' ? searched.map(() => '') : [term],
+    );
   });
 });
 
