@@ -4,7 +4,6 @@ import { test, expect, openApp, shopUrl } from './fixtures';
 import { login } from './pages/profilePage';
 import {
   home,
-  placeholderParams,
   registerPharmacy,
   scrollToBanner,
   scrollToCard,
