@@ -131,14 +131,18 @@ export function addItemToBasket(
   };
 }
 
-/** Sends the amount that the screen has already set on the line; reloads the basket when accepted. */
-export function changeItemAmountToBasket(line: BasketItem): AppThunk<Promise<void>> {
+/**
+ * Sends the amount that the screen has already set on the line; reloads the basket when accepted.
+ * The optional callback hears the outcome, so that a screen can take back a refused amount.
+ */
+export function changeItemAmountToBasket(line: BasketItem, callback: Done = ignore): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     const { basket } = getState().BasketControl;
     return basket
       .updateItemToBasket(line.getProduct().getId(), line.getAmount(), line.getCartId(), line.getBasketItemId())
       .then((changed) => {
         if (changed) void dispatch(loadBasket());
+        callback(changed);
       });
   };
 }
