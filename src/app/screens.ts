@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { BasketScreen } from '../screens/ordering/basket/BasketScreen';
+import { CurrentDebtPaymentScreen } from '../screens/ordering/currentDebt/CurrentDebtPaymentScreen';
+import { PaymentScreen } from '../screens/ordering/payment/PaymentScreen';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import type { StackRoute, TabRoute } from './routes';
 
@@ -8,8 +11,8 @@ import type { StackRoute, TabRoute } from './routes';
 export const tabScreens: Record<TabRoute, ComponentType> = {
   Main: HomeScreen,
   Category: PlaceholderScreen,
-  Basket: PlaceholderScreen,
-  CurrentDebtPayment: PlaceholderScreen,
+  Basket: BasketScreen,
+  CurrentDebtPayment: CurrentDebtPaymentScreen,
   Profile: ProfileScreen,
 };
 
@@ -23,6 +26,6 @@ export const stackScreens: Record<StackRoute, ComponentType> = {
   NewAddress: PlaceholderScreen,
   Order: PlaceholderScreen,
   Search: PlaceholderScreen,
-  Payment: PlaceholderScreen,
+  Payment: PaymentScreen,
   CodeScan: PlaceholderScreen,
 };
