@@ -1,3 +1,4 @@
+import { guidFor } from '../local-shop/src/catalogue/text';
 import { fixtures } from '../local-shop/src/seed/catalogue';
 import { demoRepresentative, expect, openApp, test } from './fixtures';
 import { home, waitForHomeContent } from './pages/homePage';
@@ -93,10 +94,10 @@ test.describe('basket tab', () => {
     await shot(page, 'basket-representative');
     await page.getByTestId('basket.customer').click();
     await expect(page.getByText('Kullanıcı Seçimi')).toBeVisible();
-    await page.getByText('Hayat Eczanesi Ecz. Zeynep Demir').click();
+    await page.getByTestId(`basket.customers.${guidFor('user:customer:hayat')}`).click();
     await expect(page.getByTestId('basket.customer.name')).toHaveText('Hayat Eczanesi Ecz. Zeynep Demir');
     await shot(page, 'basket-representative-sheet');
-    await page.getByText('Merkez Eczanesi Ecz. Ali Çelik').click();
+    await page.getByTestId(`basket.customers.${guidFor('user:customer:merkez')}`).click();
     await expect(page.getByTestId('basket.customer.name')).toHaveText('Merkez Eczanesi Ecz. Ali Çelik');
     await page.getByTestId('basket.customers.close').click();
     await expect(page.getByText('Kullanıcı Seçimi')).toBeHidden();

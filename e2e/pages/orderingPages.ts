@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 /** The demo test card of local-shop's simulated bank (Anadolu Demo Bankası) and its 3-D code. */
-export const TEST_CARD = { number: '4111111111111111', expiry: '1230', cvc: '123', name: 'Deneme Kart' };
+export const TEST_CARD = { number: '4111111111111111', expiry: '12/30', cvc: '123', name: 'Deneme Kart' };
 export const DEMO_3D_CODE = '123456';
 
 /** Screenshots for a look by eye; SCREENS_DIR keeps them out of a folder that other runs clear. */
@@ -23,11 +23,12 @@ export async function openBasket(page: Page): Promise<void> {
   await expect(page.getByTestId('basket')).toBeVisible();
 }
 
-/** Types the card into a card form (`payment.card` or `debt.card`) key by key, as a user would. */
+/** Types the card into a card form (`payment.card` or `debt.card`). */
 export async function typeCard(page: Page, form: string, card = TEST_CARD): Promise<void> {
-  await page.getByTestId(`${form}.number`).pressSequentially(card.number);
-  await page.getByTestId(`${form}.expiry`).pressSequentially(card.expiry);
-  await page.getByTestId(`${form}.cvc`).pressSequentially(card.cvc);
+  // Key by key for the number, which starts a look-up at each change; the short fields at once.
+  await page.getByTestId(`${form}.number`).pressSequentially(card.number, { delay: 40 });
+  await page.getByTestId(`${form}.expiry`).fill(card.expiry);
+  await page.getByTestId(`${form}.cvc`).fill(card.cvc);
   await page.getByTestId(`${form}.name`).fill(card.name);
 }
 
