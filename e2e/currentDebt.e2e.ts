@@ -15,11 +15,7 @@ test.describe('current-debt payment', () => {
     await shot(page, 'debt-guest');
   });
 
-  // The browser build does not yet show the bank's page in the frame (the screen goes blank once the
-  // payment answer arrives); these stay marked until that is mended.
-  test.fixme('"-5" is not sent; an amount by card through the bank lowers the balance on the server', async ({
-    page,
-  }) => {
+  test('"-5" is not sent; an amount by card through the bank lowers the balance on the server', async ({ page }) => {
     const account = await newPharmacy('Merkez Depo');
     await addToBasket(account, DEVICE_ID, 7);
     // Above the credit before the payment.

@@ -52,9 +52,7 @@ test.describe('checkout', () => {
     expect((await basketOf(account)).lines).toEqual([{ productId: DEVICE_ID, quantity: 6 }]);
   });
 
-  // The browser build does not yet show the bank's page in the frame (the screen goes blank once the
-  // payment answer arrives); these stay marked until that is mended.
-  test.fixme('by card: instalments, the bank page, the demo code, one order and the home tab', async ({ page }) => {
+  test('by card: instalments, the bank page, the demo code, one order and the home tab', async ({ page }) => {
     const account = await newPharmacy('Merkez Depo');
     await addToBasket(account, PLAIN_ID, 3);
     const payments = countPayments(page);
@@ -79,7 +77,7 @@ test.describe('checkout', () => {
     expect(payments.count()).toBe(1);
   });
 
-  test.fixme('a wrong code ends on "İşlem Hatası!" with the page left open and no order', async ({ page }) => {
+  test('a wrong code ends on "İşlem Hatası!" with the page left open and no order', async ({ page }) => {
     const account = await newPharmacy('Merkez Depo');
     await addToBasket(account, PLAIN_ID, 1);
     await openCheckout(page, account);

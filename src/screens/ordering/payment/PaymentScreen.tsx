@@ -202,7 +202,9 @@ export function PaymentScreen() {
         </View>
       </ScrollView>
       <View style={styles.bottom}>
-        {instalments.counts.length > 0 ? (
+        {/* Mounted from the start and only shown once counts arrive: the drop-down appearing while the
+            number is typed would otherwise take the focus from the number field. */}
+        <View style={instalments.counts.length > 0 ? null : styles.hidden} testID="payment.installment.box">
           <DropDown
             items={instalmentItems(instalments.counts)}
             value={instalments.chosen}
@@ -210,7 +212,7 @@ export function PaymentScreen() {
             placeholder={INSTALMENT_PLACEHOLDER}
             testID="payment.installment"
           />
-        ) : null}
+        </View>
         <Button
           mode="contained"
           buttonColor={ACCENT}

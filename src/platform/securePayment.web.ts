@@ -1,5 +1,7 @@
-import { useRef } from 'react';
-import type { SecurePaymentViewProps } from './securePayment';
+import { createElement, type SyntheticEvent } from 'react';
+import type { SecurePaymentViewProps } from './securePaymentProps';
+
+// Plain .ts beside the interface module: the bundler takes a platform file of the same extension first.
 
 /**
  * Browsers: the page runs in an iframe given as `srcdoc`. After each load the frame's address is read
@@ -9,30 +11,26 @@ import type { SecurePaymentViewProps } from './securePayment';
  * moving the app's own tab; scripts and forms stay allowed because the bank step needs both.
  */
 export function SecurePaymentView({ html, onNavigate, width, height, testID }: SecurePaymentViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
-  const report = () => {
+  const report = (event: SyntheticEvent<HTMLIFrameElement>) => {
     let address: string | undefined;
     try {
-      address = frame.current?.contentWindow?.location.href;
+      address = event.currentTarget.contentWindow?.location.href;
     } catch {
       // A page of another origin: its address is not ours to read.
       return;
     }
     if (address) onNavigate(address);
   };
-  return (
-    <iframe
-      ref={frame}
-      data-testid={testID}
-      title="3D Secure"
-      srcDoc={html}
-      width={width}
-      height={height}
-      scrolling="no"
-      referrerPolicy="no-referrer"
-      sandbox="allow-scripts allow-forms allow-same-origin"
-      style={{ border: 0, width, height, display: 'block', backgroundColor: '#fff' }}
-      onLoad={report}
-    />
-  );
+  return createElement('iframe', {
+    'data-testid': testID,
+    title: '3D Secure',
+    srcDoc: html,
+    width,
+    height,
+    scrolling: 'no',
+    referrerPolicy: 'no-referrer',
+    sandbox: 'allow-scripts allow-forms allow-same-origin',
+    style: { border: 0, width, height, display: 'block', backgroundColor: '#fff' },
+    onLoad: report,
+  });
 }
