@@ -1,6 +1,7 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { SecurePaymentView } from '../../platform/securePayment';
+import { WHITE } from './orderingColors';
 
 export const SECURE_PAGE_WIDTH = 300;
 export const SECURE_PAGE_HEIGHT = 600;
@@ -20,15 +21,17 @@ export function SecurePaymentPage({ html, open, onNavigate, onDismiss, testID }:
   return (
     <Portal>
       <Modal visible={open} onDismiss={onDismiss} contentContainerStyle={styles.box} testID={testID}>
-        {open ? (
-          <SecurePaymentView
-            html={html}
-            onNavigate={onNavigate}
-            width={SECURE_PAGE_WIDTH}
-            height={SECURE_PAGE_HEIGHT}
-            testID={`${testID}.frame`}
-          />
-        ) : null}
+        <View style={styles.clip}>
+          {open ? (
+            <SecurePaymentView
+              html={html}
+              onNavigate={onNavigate}
+              width={SECURE_PAGE_WIDTH}
+              height={SECURE_PAGE_HEIGHT}
+              testID={`${testID}.frame`}
+            />
+          ) : null}
+        </View>
       </Modal>
     </Portal>
   );
@@ -39,8 +42,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: SECURE_PAGE_WIDTH,
     height: SECURE_PAGE_HEIGHT,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderRadius: 8,
-    overflow: 'hidden',
   },
+  clip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
 });
