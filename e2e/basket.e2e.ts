@@ -38,6 +38,8 @@ test.describe('basket tab', () => {
 
     await openBasket(page);
     await expect(basket.count(page)).toHaveText('3 Adet Ürün');
+    // The add toast has gone before the picture is taken.
+    await page.waitForTimeout(4200);
     await expect(basket.line(page, MF.title).getByTestId(/\.mf$/)).toContainText('MF ile');
     await expect(basket.line(page, PLAIN.title).getByTestId(/\.mf$/)).toHaveCount(1);
     await expect(basket.line(page, DISCOUNTED.title).getByTestId(/\.mf$/)).toHaveCount(0);

@@ -26,7 +26,7 @@ export async function openBasket(page: Page): Promise<void> {
 /** Types the card into a card form (`payment.card` or `debt.card`). */
 export async function typeCard(page: Page, form: string, card = TEST_CARD): Promise<void> {
   // Key by key for the number, which starts a look-up at each change; the short fields at once.
-  await page.getByTestId(`${form}.number`).pressSequentially(card.number, { delay: 120 });
+  await page.getByTestId(`${form}.number`).pressSequentially(card.number, { delay: 50 });
   await expect(page.getByTestId(`${form}.number`)).toHaveValue(card.number.replace(/(\d{4})(?=\d)/g, '$1 '));
   await page.getByTestId(`${form}.expiry`).fill(card.expiry);
   await page.getByTestId(`${form}.cvc`).fill(card.cvc);

@@ -93,20 +93,17 @@ function DebtForm() {
             activeOutlineColor={ACCENT}
             testID="debt.description"
           />
-          {/* Mounted from the start and only shown when due: the drop-down appearing while the number
-              is typed would otherwise take the focus from the number field. */}
-          <View
-            style={[styles.field, instalments.counts.length > 0 && value >= INSTALMENTS_FROM ? null : styles.hidden]}
-            testID="debt.installment.box"
-          >
-            <DropDown
-              items={instalmentItems(instalments.counts)}
-              value={instalments.chosen}
-              onChange={instalments.setInstallment}
-              placeholder={INSTALMENT_PLACEHOLDER}
-              testID="debt.installment"
-            />
-          </View>
+          {instalments.counts.length > 0 && value >= INSTALMENTS_FROM ? (
+            <View style={styles.field}>
+              <DropDown
+                items={instalmentItems(instalments.counts)}
+                value={instalments.chosen}
+                onChange={instalments.setInstallment}
+                placeholder={INSTALMENT_PLACEHOLDER}
+                testID="debt.installment"
+              />
+            </View>
+          ) : null}
           <Button
             mode="contained"
             buttonColor={ACCENT}
@@ -157,5 +154,4 @@ const styles = StyleSheet.create({
   field: { marginTop: 12 },
   pay: { marginTop: 16, borderRadius: 8 },
   payContent: { height: 48 },
-  hidden: { display: 'none' },
 });

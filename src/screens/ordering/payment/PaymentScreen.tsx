@@ -202,9 +202,7 @@ export function PaymentScreen() {
         </View>
       </ScrollView>
       <View style={styles.bottom}>
-        {/* Mounted from the start and only shown once counts arrive: the drop-down appearing while the
-            number is typed would otherwise take the focus from the number field. */}
-        <View style={instalments.counts.length > 0 ? null : styles.hidden} testID="payment.installment.box">
+        {instalments.counts.length > 0 ? (
           <DropDown
             items={instalmentItems(instalments.counts)}
             value={instalments.chosen}
@@ -212,7 +210,7 @@ export function PaymentScreen() {
             placeholder={INSTALMENT_PLACEHOLDER}
             testID="payment.installment"
           />
-        </View>
+        ) : null}
         <Button
           mode="contained"
           buttonColor={ACCENT}
