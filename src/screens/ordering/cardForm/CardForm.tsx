@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import {
   CreditCardView,
   useCreditCardForm,
@@ -19,6 +19,8 @@ const PREVIEW_PLACEHOLDERS = { number: '•••• •••• •••• �
 
 type Field = CreditCardFormField | 'name';
 
+const FLIP_SETTLE_MS = 150;
+
 interface Props {
   onChange(report: CardReport): void;
   /** `<testID>.number`, `.expiry`, `.cvc`, `.name`, `.preview`. */
@@ -33,6 +35,13 @@ export function CardForm({ onChange, testID }: Props) {
   const [name, setName] = useState('');
   const [focused, setFocused] = useState<Field | undefined>(undefined);
   const [card, setCard] = useState<CreditCardFormData | null>(null);
+  // The preview's flip toggles on every change of side and loses a change that comes within its own
+  // turn; it follows the focus once the focus has stayed put for a moment.
+  const [shownFocus, setShownFocus] = useState<Field | undefined>(undefined);
+  useEffect(() => {
+    const timer = setTimeout(() => setShownFocus(focused), FLIP_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [focused]);
 
   const report = (data: CreditCardFormData | null, holder: string) => {
     const values = data?.values ?? { number: '', expiry: '', cvc: '' };
@@ -49,6 +58,8 @@ export function CardForm({ onChange, testID }: Props) {
     setCard(data);
     report(data, name);
   });
+
+  const showsBack = shownFocus === 'cvc' && values.type !== 'american-express';
 
   const changeName = (text: string) => {
     setName(text);
@@ -78,7 +89,7 @@ export function CardForm({ onChange, testID }: Props) {
     <View testID={testID}>
       <View style={styles.preview} testID={`${testID}.preview`} pointerEvents="none">
         <CreditCardView
-          focusedField={focused}
+          focusedField={shownFocus}
           type={values.type}
           number={values.number}
           expiry={values.expiry}
@@ -88,8 +99,14 @@ export function CardForm({ onChange, testID }: Props) {
           imageFront={cardFront}
           imageBack={cardBack}
         />
-        {values.type === undefined && !(focused === 'cvc') ? (
+        {values.type === undefined && !showsBack ? (
           <Ionicons name="card" size={36} color={WHITE} style={styles.genericLogo} testID={`${testID}.generic`} />
+        ) : null}
+        {/* The back picture's code box is light: the code is written over it in a dark tone. */}
+        {showsBack ? (
+          <Text style={[styles.backCode, values.cvc ? null : styles.backCodeEmpty]} testID={`${testID}.backCode`}>
+            {values.cvc || PREVIEW_PLACEHOLDERS.cvc}
+          </Text>
         ) : null}
       </View>
       <Text style={styles.label}>{LABELS.number}</Text>
@@ -130,6 +147,16 @@ export function CardForm({ onChange, testID }: Props) {
 const styles = StyleSheet.create({
   preview: { alignSelf: 'center', width: 300, height: 190, marginVertical: 12 },
   genericLogo: { position: 'absolute', top: 15, right: 22 },
+  backCode: {
+    position: 'absolute',
+    top: 78,
+    right: 30,
+    fontSize: 16,
+    fontWeight: 'bold',
+    fontFamily: Platform.select({ ios: 'Courier', default: 'monospace' }),
+    color: CARD_LABEL,
+  },
+  backCodeEmpty: { color: CARD_PLACEHOLDER },
   label: { marginTop: 12, marginBottom: 4, fontSize: 14, fontWeight: '600', color: CARD_LABEL },
   required: { color: REQUIRED_MARK },
   input: {

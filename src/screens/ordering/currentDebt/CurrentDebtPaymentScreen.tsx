@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: WHITE },
   content: { paddingBottom: 24 },
   block: { paddingHorizontal: 16 },
-  field: { marginTop: 12 },
+  field: { marginTop: 12, backgroundColor: WHITE },
   pay: { marginTop: 16, borderRadius: 8 },
   payContent: { height: 48 },
 });
