@@ -77,9 +77,12 @@ test.describe('checkout', () => {
     expect(payments.count()).toBe(1);
   });
 
-  test('a wrong code ends on "İşlem Hatası!" with the page left open and no order', async ({ page }) => {
+  test('a wrong code ends on "İşlem Hatası!" with the page left open and no order; dismissing it allows a new try', async ({
+    page,
+  }) => {
     const account = await newPharmacy('Merkez Depo');
     await addToBasket(account, PLAIN_ID, 1);
+    const payments = countPayments(page);
     await openCheckout(page, account);
     await page.getByTestId('payment.method.card').click();
     await typeCard(page, 'payment.card');
@@ -93,5 +96,16 @@ test.describe('checkout', () => {
     await expect(page.getByTestId('payment.secure.frame')).toBeVisible();
     expect(await ordersOf(account)).toEqual([]);
     expect((await basketOf(account)).lines).toHaveLength(1);
+
+    // A tap beside the page closes it; the checkout is as it was and a new confirmation pays anew.
+    await page.mouse.click(20, 420);
+    await expect(page.getByTestId('payment.secure.frame')).toBeHidden();
+    await expect(page.getByTestId('payment.card.number')).toHaveValue('4111 1111 1111 1111');
+    await page.getByTestId('payment.confirm').click();
+    await expect(bankFrame(page, 'payment.secure').getByText('Demo kodu: 123456')).toBeVisible();
+    expect(payments.count()).toBe(2);
+    await enterCode(page, 'payment.secure', DEMO_3D_CODE);
+    await expect(page.getByText('Ödeme Başarılı!')).toBeVisible();
+    await expect.poll(async () => (await ordersOf(account)).length).toBe(1);
   });
 });

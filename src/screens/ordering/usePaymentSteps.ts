@@ -24,6 +24,8 @@ export function usePaymentSteps(onSuccess: () => void): PaymentSteps {
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
   const ended = useRef(false);
+  // Phones report a page when it starts and when it has loaded: one address, one reaction.
+  const lastAddress = useRef('');
   const mounted = useRef(true);
   const [page, setPage] = useState({ html: '', open: false });
   useEffect(() => {
@@ -45,13 +47,15 @@ export function usePaymentSteps(onSuccess: () => void): PaymentSteps {
 
   const showPage = (html: string) => {
     ended.current = false;
+    lastAddress.current = '';
     setPage({ html, open: true });
   };
 
   const closePage = () => setPage((shown) => ({ ...shown, open: false }));
 
   const onNavigate = (url: string) => {
-    if (ended.current) return;
+    if (ended.current || url === lastAddress.current) return;
+    lastAddress.current = url;
     const end = paymentEnd(url);
     if (end === 'success') {
       ended.current = true;

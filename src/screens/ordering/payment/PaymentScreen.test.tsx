@@ -185,6 +185,8 @@ describe('the addresses the secure page reports', () => {
   ])('%s ends in %s', async (url, end) => {
     const frame = await openPage();
     toast.mockClear();
+    // Reported as the page starts and again once it has loaded.
+    fireEvent(frame, 'navigationStateChange', { url });
     fireEvent(frame, 'navigationStateChange', { url });
     await settle();
     if (end === 'success') {
