@@ -10,6 +10,7 @@ export const shopUrl = (): string => {
 /** The demo accounts of the shop the global set-up starts (it takes the documented defaults). */
 const shopDefaults = loadSettings({}, []);
 export const demoPharmacy = { email: shopDefaults.demoPharmacyEmail, password: shopDefaults.demoPharmacyPassword };
+export const demoRepresentative = { email: shopDefaults.demoRepEmail, password: shopDefaults.demoRepPassword };
 
 /** Every test starts on a fresh page and fails on any uncaught page error. */
 export const test = base.extend<{ pageErrors: Error[] }>({

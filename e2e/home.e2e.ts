@@ -2,14 +2,7 @@ import type { Page } from '@playwright/test';
 import { buildCatalogue, fixtures } from '../local-shop/src/seed/catalogue';
 import { test, expect, openApp, shopUrl } from './fixtures';
 import { login } from './pages/profilePage';
-import {
-  home,
-  registerPharmacy,
-  scrollToBanner,
-  scrollToCard,
-  SECTIONS,
-  waitForHomeContent,
-} from './pages/homePage';
+import { home, registerPharmacy, scrollToBanner, scrollToCard, SECTIONS, waitForHomeContent } from './pages/homePage';
 
 const catalogue = buildCatalogue();
 const [sliderGallery, ...bannerGalleries] = [...catalogue.galleries].sort((a, b) => a.DisplayOrder - b.DisplayOrder);
@@ -286,8 +279,8 @@ test.describe('slides and banners', () => {
       await target.click();
       if (route === null) {
         await page.waitForTimeout(300);
-        await expect(page.locator('[data-testid^="placeholder."]')).toHaveCount(0);
-        await expect(page.getByTestId('productDetail')).toHaveCount(0);
+        for (const screen of ['productDetail', 'productList'])
+          await expect(page.getByTestId(screen, { exact: true })).toHaveCount(0);
         await expect(home.search(page)).toBeVisible();
         return;
       }

@@ -51,7 +51,7 @@ test.describe('stack routes', () => {
       nav?.resetToHome();
     });
     await expect(home).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('placeholder.Payment')).toHaveCount(0);
+    await expect(page.getByTestId('payment')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/tab.png' });
   });
 });

@@ -28,14 +28,6 @@ export async function waitForHomeContent(page: Page): Promise<void> {
   for (const type of SECTIONS) await expect(home.cards(page, type).first()).toBeAttached();
 }
 
-/** What a placeholder screen received; routes without a screen of their own show one. */
-export async function placeholderParams(page: Page, route: string): Promise<unknown> {
-  await expect(page.getByTestId(`placeholder.${route}`)).toBeVisible();
-  const params = page.getByTestId(`placeholder.${route}`).getByTestId('placeholder.params');
-  if ((await params.count()) === 0) return undefined;
-  return JSON.parse((await params.textContent()) ?? '') as unknown;
-}
-
 /** Scrolls the home page down until a banner of the virtualised tail has been drawn, then shows it. */
 export async function scrollToBanner(page: Page, index: number): Promise<void> {
   const banner = home.banner(page, index);

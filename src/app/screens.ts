@@ -9,18 +9,20 @@ import { ProductDetailScreen } from '../screens/catalogue/productDetail/ProductD
 import { ProductListScreen } from '../screens/catalogue/productList/ProductListScreen';
 import { SearchScreen } from '../screens/catalogue/search/SearchScreen';
 import { AddressScreen } from '../screens/ordering/address/AddressScreen';
+import { BasketScreen } from '../screens/ordering/basket/BasketScreen';
+import { CurrentDebtPaymentScreen } from '../screens/ordering/currentDebt/CurrentDebtPaymentScreen';
 import { NewAddressScreen } from '../screens/ordering/address/NewAddressScreen';
 import { FavoriteScreen } from '../screens/ordering/FavoriteScreen';
 import { OrderScreen } from '../screens/ordering/order/OrderScreen';
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { PaymentScreen } from '../screens/ordering/payment/PaymentScreen';
 import type { StackRoute, TabRoute } from './routes';
 
-/** The screen of every route; routes whose screen is still to come show a plain frame. */
+/** The screen of every route. */
 export const tabScreens: Record<TabRoute, ComponentType> = {
   Main: HomeScreen,
   Category: CategoryScreen,
-  Basket: PlaceholderScreen,
-  CurrentDebtPayment: PlaceholderScreen,
+  Basket: BasketScreen,
+  CurrentDebtPayment: CurrentDebtPaymentScreen,
   Profile: ProfileScreen,
 };
 
@@ -34,6 +36,6 @@ export const stackScreens: Record<StackRoute, ComponentType> = {
   NewAddress: NewAddressScreen,
   Order: OrderScreen,
   Search: SearchScreen,
-  Payment: PlaceholderScreen,
+  Payment: PaymentScreen,
   CodeScan: CodeScanScreen,
 };

@@ -8,6 +8,9 @@ export class BasketToBuy extends BasketBase {
   private subTotal = 0;
   private total = 0;
   private basketId = '';
+  /** Loads are numbered as they start; `shownLoad` is the number of the load whose answer is held. */
+  private startedLoads = 0;
+  private shownLoad = 0;
 
   override getShippingTotal(): number {
     return this.shippingPrice;
@@ -40,8 +43,16 @@ export class BasketToBuy extends BasketBase {
     return settled(() => removeItemFromBasket(lineId));
   }
 
+  /**
+   * Of overlapping loads, an answer that comes after the answer of a later-started load is dropped:
+   * it was read before changes the later one already shows (a cleared basket would come back).
+   */
   async loadBasket(): Promise<BasketItem[]> {
+    this.startedLoads += 1;
+    const load = this.startedLoads;
     const result = await getBasketList();
+    if (load < this.shownLoad) return this.basketItemList;
+    this.shownLoad = load;
     this.basketItemList = result.basketItems;
     this.shippingPrice = result.shippingPrice;
     this.subTotal = result.subTotal;

@@ -148,6 +148,55 @@ describe('basket changes', () => {
     expect(fake.sent).toHaveLength(1);
   });
 
+  it.each([
+    ['refused', { status: 500 }, false],
+    ['accepted', { status: 200 }, true],
+  ] as const)('an amount change %s calls back with %s', async (_name, answer, expected) => {
+    const store = await storeWithBasket([{ line: 'l-1', product: 'p-1' }]);
+    const line = store.dispatch(getBasketItem('p-1'));
+    if (!line) throw new Error('line expected');
+    const done = jest.fn();
+    fake.answer(answer, cartAnswer([{ line: 'l-1', product: 'p-1' }]));
+    await store.dispatch(changeItemAmountToBasket(line, done));
+    expect(done).toHaveBeenCalledWith(expected);
+  });
+
+  it('a basket load answering after a later-started one is dropped, whatever the order of answers', async () => {
+    const store = await storeWithBasket([
+      { line: 'l-1', product: 'p-1' },
+      { line: 'l-2', product: 'p-2' },
+    ]);
+    let answerOld: (value: { status: number; body?: unknown }) => void = () => undefined;
+    const old = new Promise<{ status: number; body?: unknown }>((resolve) => (answerOld = resolve));
+    fake.answer({ wait: old }, cartAnswer([]));
+    const first = store.dispatch(loadBasket());
+    await store.dispatch(loadBasket());
+    expect(store.getState().BasketControl.basket.getBasketItemList()).toEqual([]);
+    // The older load read the basket before the removals and answers last.
+    answerOld(cartAnswer([{ line: 'l-2', product: 'p-2' }]));
+    await first;
+    expect(store.getState().BasketControl.basket.getBasketItemList()).toEqual([]);
+  });
+
+  it('an older load answering before a later one is still shown until the later answers', async () => {
+    const store = await storeWithBasket([{ line: 'l-1', product: 'p-1' }]);
+    let answerNew: (value: { status: number; body?: unknown }) => void = () => undefined;
+    const later = new Promise<{ status: number; body?: unknown }>((resolve) => (answerNew = resolve));
+    fake.answer(cartAnswer([{ line: 'l-2', product: 'p-2' }]), { wait: later });
+    const first = store.dispatch(loadBasket());
+    const second = store.dispatch(loadBasket());
+    await first;
+    const ids = () =>
+      store
+        .getState()
+        .BasketControl.basket.getBasketItemList()
+        .map((line) => line.getBasketItemId());
+    expect(ids()).toEqual(['l-2']);
+    answerNew(cartAnswer([]));
+    await second;
+    expect(ids()).toEqual([]);
+  });
+
   it('removes a line, reloads and calls back true', async () => {
     const store = await storeWithBasket([{ line: 'l-1', product: 'p-1' }]);
     const done = jest.fn();

@@ -132,15 +132,19 @@ export function addItemToBasket(
 }
 
 /**
- * Sends the amount that the screen has already set on the line; reloads the basket when accepted. The
- * promise settles once that reload has, so that a screen can stay busy until the basket shows the change.
+ * Sends the amount that the screen has already set on the line; reloads the basket when accepted.
+ * The optional callback hears the outcome, so that a screen can take back a refused amount; the
+ * promise settles once the reload has, so that a screen can stay busy until the basket shows it.
  */
-export function changeItemAmountToBasket(line: BasketItem): AppThunk<Promise<void>> {
+export function changeItemAmountToBasket(line: BasketItem, callback: Done = ignore): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     const { basket } = getState().BasketControl;
     return basket
       .updateItemToBasket(line.getProduct().getId(), line.getAmount(), line.getCartId(), line.getBasketItemId())
-      .then((changed) => (changed ? dispatch(loadBasket()) : undefined));
+      .then((changed) => {
+        callback(changed);
+        return changed ? dispatch(loadBasket()) : undefined;
+      });
   };
 }
 

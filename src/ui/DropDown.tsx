@@ -24,7 +24,30 @@ export function DropDown<V extends string | number>({
   testID,
 }: DropDownProps<V>) {
   const [open, setOpen] = useState(false);
+  // The kit's menu, mounted closed, hands the focus to its anchor a moment later in the browser: it
+  // would take the focus from a field being typed into. So the menu exists only once first opened.
+  const [opened, setOpened] = useState(false);
   const chosen = items.find((item) => item.value === value);
+  const anchor = (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={chosen ? chosen.label : placeholder}
+      accessibilityState={{ disabled, expanded: open }}
+      disabled={disabled}
+      onPress={() => {
+        setOpened(true);
+        setOpen(true);
+      }}
+      style={[styles.field, disabled && styles.disabled]}
+    >
+      <Text style={chosen ? styles.value : styles.placeholder} numberOfLines={1}>
+        {chosen ? chosen.label : placeholder}
+      </Text>
+      <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color="#6b7280" />
+    </Pressable>
+  );
+  if (!opened) return anchor;
   return (
     <Menu
       // A fresh menu for every opening: one opened while its items were changing could stay blank.
@@ -32,22 +55,7 @@ export function DropDown<V extends string | number>({
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
-      anchor={
-        <Pressable
-          testID={testID}
-          accessibilityRole="button"
-          accessibilityLabel={chosen ? chosen.label : placeholder}
-          accessibilityState={{ disabled, expanded: open }}
-          disabled={disabled}
-          onPress={() => setOpen(true)}
-          style={[styles.field, disabled && styles.disabled]}
-        >
-          <Text style={chosen ? styles.value : styles.placeholder} numberOfLines={1}>
-            {chosen ? chosen.label : placeholder}
-          </Text>
-          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color="#6b7280" />
-        </Pressable>
-      }
+      anchor={anchor}
     >
       <ScrollView style={styles.list}>
         {items.map((item) => (

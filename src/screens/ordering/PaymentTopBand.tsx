@@ -1,0 +1,35 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+import { DIVIDER, SHIELD_GREEN, TEXT_DARK } from './orderingColors';
+import { SECURE_PAYMENT } from './orderingTexts';
+
+/** The band above both card-payment screens: the screen's heading left, "Güvenli Ödeme" right. */
+export function PaymentTopBand({ heading, testID }: { heading: string; testID: string }) {
+  return (
+    <View style={styles.band} testID={testID}>
+      <View style={styles.side}>
+        <Ionicons name="settings-outline" size={20} color={TEXT_DARK} />
+        <Text style={styles.heading}>{heading}</Text>
+      </View>
+      <View style={styles.side}>
+        <Ionicons name="shield-checkmark" size={20} color={SHIELD_GREEN} />
+        <Text style={styles.secure}>{SECURE_PAYMENT}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: DIVIDER,
+  },
+  side: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  heading: { fontSize: 16, fontWeight: '700', color: TEXT_DARK },
+  secure: { fontSize: 14, fontWeight: '600', color: SHIELD_GREEN },
+});

@@ -1,0 +1,15 @@
+// The ordering screens' palette.
+export const CARD_LABEL = '#374151';
+export const CARD_PLACEHOLDER = '#9ca3af';
+export const CARD_FIELD_BORDER = '#d1d5db';
+export const REQUIRED_MARK = '#dc2626';
+export const PAGE_GROUND = '#f5f6f8';
+export const TEXT_DARK = '#111827';
+export const TEXT_GREY = '#6b7280';
+export const DIVIDER = '#e5e7eb';
+export const WHITE = '#ffffff';
+export const WARNING = '#dc2626';
+export const CHIP_GROUND = '#fff1e6';
+export const CIRCLE_GROUND = '#f3f4f6';
+export const SHIELD_GREEN = '#15803d';
+export const STRUCK_PRICE = '#9ca3af';
