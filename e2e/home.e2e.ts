@@ -280,7 +280,7 @@ test.describe('slides and banners', () => {
       if (route === null) {
         await page.waitForTimeout(300);
         for (const screen of ['productDetail', 'productList'])
-          await expect(page.getByTestId(screen, { exact: true })).toHaveCount(0);
+          await expect(page.locator(`[data-testid="${screen}"]`)).toHaveCount(0);
         await expect(home.search(page)).toBeVisible();
         return;
       }
