@@ -4,7 +4,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const output = 'dist/index.html';
-const sources = ['src', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
+const sources = ['src', 'public', 'index.ts', 'app.json', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
 
 function newest(path) {
   const info = statSync(path);
