@@ -1,6 +1,6 @@
 /**
  * Size of the web build: the JS bundle raw and gzipped, split by package through its source map, and
- * the fonts it ships. Exports a build with source maps into a temporary folder (dist/ stays as it is).
+ * the fonts it ships. Exports the build with source maps into a temporary folder (dist/ stays as it is).
  *
  * Run: npm run bench:bundle   (writes bench/results/bundle.json)
  * Settings: BUNDLE_DIR=<an export made with --source-maps> measures that export instead.
@@ -105,12 +105,12 @@ function piecesByPackage(code: string, map: SourceMap): Map<string, string[]> {
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
+/** The web export exactly as `npm start` makes it, with source maps, in a temporary folder. */
 function exportWithMaps(): string {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrivane-bundle-'));
-  execSync(`npx expo export --platform web --source-maps --output-dir ${out}`, {
+  execSync(`node scripts/ensure-web-build.mjs --out ${out} --source-maps`, {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   return out;
 }
