@@ -121,6 +121,19 @@ test.describe('product strips with a mouse', () => {
     expect(room).toBeLessThanOrEqual(1);
   });
 
+  test('a page scrolled by the wheel goes on scrolling when a strip passes under the mouse', async ({ page }) => {
+    await openApp(page);
+    await waitForHomeContent(page);
+    await page.mouse.move(195, 300);
+    const stripTop = () => strip(page).evaluate((node) => node.getBoundingClientRect().top);
+    for (let step = 0; step < 40 && (await stripTop()) > 100; step += 1) {
+      await page.mouse.wheel(0, 120);
+      await page.waitForTimeout(60);
+    }
+    expect(await stripTop()).toBeLessThanOrEqual(100);
+    expect(await scrollLeft(page)).toBe(0);
+  });
+
   test('a drag pulls a strip without opening the card under the mouse; a click still opens it', async ({ page }) => {
     await openApp(page);
     await waitForHomeContent(page);

@@ -1,18 +1,35 @@
 /** Pixels a pointer may move before a press becomes a drag; smaller movements stay taps. */
 const DRAG_THRESHOLD = 6;
 const LINE_HEIGHT = 16;
+/** A wheel this soon after one that scrolled the page goes on scrolling the page. */
+const PAGE_SCROLL_PAUSE_MS = 400;
+
+let lastPageWheel = -Infinity;
+let watchingPage = false;
+
+/** Notes the wheel events no strip took: the page is being scrolled. */
+function watchPageWheel() {
+  if (watchingPage) return;
+  watchingPage = true;
+  window.addEventListener('wheel', (event) => {
+    if (!event.defaultPrevented) lastPageWheel = event.timeStamp;
+  });
+}
 
 /**
  * Browsers scroll a horizontal overflow with a sideways wheel or a trackpad only, and a mouse cannot
  * drag it at all. The strip takes the vertical wheel while it can still move that way (at either end
- * the page scrolls on), and follows a mouse drag; the click that ends a drag opens nothing.
+ * the page scrolls on), unless the page was being scrolled a moment ago: a strip that passes under
+ * the mouse does not stop the page. It follows a mouse drag; the click that ends a drag opens nothing.
  */
 export function attachPointerScrolling(node: unknown): () => void {
   if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return () => undefined;
   const strip = node;
 
+  watchPageWheel();
   const onWheel = (event: WheelEvent) => {
     if (event.ctrlKey || Math.abs(event.deltaX) >= Math.abs(event.deltaY)) return;
+    if (event.timeStamp - lastPageWheel < PAGE_SCROLL_PAUSE_MS) return;
     const delta = event.deltaMode === 1 ? event.deltaY * LINE_HEIGHT : event.deltaY;
     const room = strip.scrollWidth - strip.clientWidth;
     const next = Math.max(0, Math.min(room, strip.scrollLeft + delta));
