@@ -303,8 +303,10 @@ test('switching tabs starts no new home load; a reset to home does', async ({ pa
   await waitForHomeContent(page);
   await page.waitForLoadState('networkidle');
   const atStart = homeLoads.length;
-  expect(homeLoads.filter((path) => path.endsWith('/General/galleries'))).toHaveLength(2);
-  expect(homeLoads.filter((path) => path.endsWith('/products/productList'))).toHaveLength(3);
+  // The slider and the banners ask for the galleries, the three sections for the product lists, at
+  // the same moment: identical requests in flight share one.
+  expect(homeLoads.filter((path) => path.endsWith('/General/galleries'))).toHaveLength(1);
+  expect(homeLoads.filter((path) => path.endsWith('/products/productList'))).toHaveLength(1);
   for (const tab of ['Category', 'Basket', 'Profile', 'Main', 'CurrentDebtPayment', 'Main']) {
     await page.getByTestId(`tabs.${tab}`).click();
     await expect(page.getByTestId(`tabs.${tab}`)).toHaveAttribute('aria-selected', 'true');
@@ -321,5 +323,5 @@ test('switching tabs starts no new home load; a reset to home does', async ({ pa
   await waitForHomeContent(page);
   await page.waitForLoadState('networkidle');
   expect(homeLoads.filter((path) => path.endsWith('/General/galleries'))).toHaveLength(1);
-  expect(homeLoads.filter((path) => path.endsWith('/products/productList'))).toHaveLength(3);
+  expect(homeLoads.filter((path) => path.endsWith('/products/productList'))).toHaveLength(1);
 });

@@ -1,9 +1,12 @@
 /**
  * Home screen time to content: from navigation start until the slider picture and the first card of
- * each home section are visible, with local-shop adding 0 ms and 100 ms to every API request, logged
- * out and logged in (automatic login from stored credentials). Also lists the requests sent at start.
+ * each home section are visible, with local-shop adding latency to every API request, logged out and
+ * logged in (automatic login from stored credentials). Logged in, also the time until the cards show
+ * prices. The slope of time over added latency is the number of round trips on the critical path.
+ * Also lists the API requests sent at start.
  *
  * Run: npm run bench   (writes bench/results/startup.json)
+ * Settings: BENCH_LATENCIES (ms added, comma-separated, default 0,300,600), BENCH_RUNS (default 15).
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -16,7 +19,12 @@ import { login } from '../../e2e/pages/profilePage';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-const LATENCIES = [0, 100];
+const LATENCIES: number[] = String(process.env.BENCH_LATENCIES ?? '0,300,600')
+  .split(',')
+  .map((value: string) => Number(value.trim()));
+if (LATENCIES.length < 2 || LATENCIES.some((value) => !Number.isInteger(value) || value < 0)) {
+  throw new Error('BENCH_LATENCIES: two or more whole numbers of milliseconds, e.g. 0,300,600');
+}
 const SECTIONS = ['CAMPAIGN_PRODUCTS', 'BEST_SELLING_PRODUCTS', 'NEW_PRODUCTS'];
 
 /**
@@ -105,12 +113,34 @@ async function main() {
   } finally {
     await browser.close();
   }
+  // Least-squares slope of the median times over the added latencies: round trips on the critical path.
+  const slope = (values: number[]) => {
+    const meanX = LATENCIES.reduce((sum, x) => sum + x, 0) / LATENCIES.length;
+    const meanY = values.reduce((sum, y) => sum + y, 0) / values.length;
+    let top = 0;
+    let bottom = 0;
+    LATENCIES.forEach((x, i) => {
+      top += (x - meanX) * (values[i] - meanY);
+      bottom += (x - meanX) ** 2;
+    });
+    return Number((top / bottom).toFixed(2));
+  };
+  type Measured = { medianMs: number; pricesShownMedianMs?: number; requests: string[] };
+  const at = (state: string, latencyMs: number) => results[`${state}@${latencyMs}ms`] as Measured;
   for (const state of ['loggedOut', 'loggedIn']) {
-    const base = (results[`${state}@0ms`] as { medianMs: number }).medianMs;
-    const slow = (results[`${state}@100ms`] as { medianMs: number }).medianMs;
-    const ratio = (slow - base) / 100;
-    results[`${state}.extraPerAddedLatency`] = Number(ratio.toFixed(2));
-    console.log(`${state}: extra time / added latency = ${ratio.toFixed(2)} (round trips on the critical path)`);
+    const content = slope(LATENCIES.map((latencyMs) => at(state, latencyMs).medianMs));
+    results[`${state}.contentRoundTrips`] = content;
+    console.log(`${state}: content grows by ${content} round trips of added latency`);
+    if (state === 'loggedIn') {
+      const prices = slope(LATENCIES.map((latencyMs) => at(state, latencyMs).pricesShownMedianMs ?? 0));
+      results[`${state}.pricesRoundTrips`] = prices;
+      console.log(`${state}: prices grow by ${prices} round trips of added latency`);
+    }
+  }
+  for (const state of ['loggedOut', 'loggedIn']) {
+    const sent = at(state, LATENCIES[0]).requests;
+    results[`${state}.apiRequests`] = sent.length;
+    console.log(`${state}: ${sent.length} API requests at start, ${new Set(sent).size} different`);
   }
   for (const state of ['loggedOut', 'loggedIn']) {
     console.log(`\nrequests at start-up, ${state}:`);

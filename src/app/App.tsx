@@ -11,12 +11,15 @@ import { store } from '../store/store';
 import { ACCENT } from '../ui/colors';
 import { toastConfig } from '../ui/toastConfig';
 import { exposeNavigation } from './exposeNavigation';
+import { linking } from './linking';
 import { navigationRef } from './navigation';
 import { RootNavigation } from './RootNavigation';
+import { documentTitle } from './titles';
 
 exposeNavigation();
 
 const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: ACCENT } };
+const titles = { formatter: (_options: unknown, route: Parameters<typeof documentTitle>[0]) => documentTitle(route) };
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: ACCENT, background: '#fff' } };
 
 export function App() {
@@ -26,7 +29,7 @@ export function App() {
         <GestureHandlerRootView style={styles.root}>
           <SafeAreaProvider>
             <BottomSheetModalProvider>
-              <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+              <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} documentTitle={titles}>
                 <RootNavigation />
               </NavigationContainer>
               <StatusBar style="dark" />

@@ -120,6 +120,74 @@ describe('request', () => {
   });
 });
 
+describe('identical GETs in flight', () => {
+  type Settled = { status: number; body?: unknown };
+  function pending() {
+    let settle: (answer: Settled) => void = () => undefined;
+    const wait = new Promise<Settled>((resolve) => (settle = resolve));
+    return { wait, settle };
+  }
+
+  it('share one network request; each caller gets an answer of its own', async () => {
+    const gate = pending();
+    fake.answer({ wait: gate.wait });
+    const callers = [
+      request({ path: '/list', query: [['Page', 1]], token: 'tok' }),
+      request({ path: '/list?Page=1', token: 'tok' }),
+      request({ path: '/list', query: [['Page', 1]], token: 'tok' }),
+    ];
+    gate.settle({ status: 200, body: { items: [1, 2] } });
+    const answers = await Promise.all(callers);
+    expect(fake.sent).toHaveLength(1);
+    expect(new Set(answers).size).toBe(3);
+    const parsed = answers.map((answer) => answer.json());
+    expect(parsed).toEqual([{ items: [1, 2] }, { items: [1, 2] }, { items: [1, 2] }]);
+    expect(parsed[0]).not.toBe(parsed[1]);
+  });
+
+  it.each([
+    ['another address', { path: '/list', query: [['Page', 2]] as const, token: 'tok' }],
+    ['another token', { path: '/list', query: [['Page', 1]] as const, token: 'other' }],
+    ['no token', { path: '/list', query: [['Page', 1]] as const }],
+  ])('are not shared with %s', async (_name, other) => {
+    const gate = pending();
+    fake.answer({ wait: gate.wait }, { status: 200, body: { other: true } });
+    const first = request({ path: '/list', query: [['Page', 1]], token: 'tok' });
+    const second = request(other);
+    gate.settle({ status: 200, body: { first: true } });
+    expect((await first).json()).toEqual({ first: true });
+    expect((await second).json()).toEqual({ other: true });
+    expect(fake.sent).toHaveLength(2);
+  });
+
+  it.each<[string, Settled | null, string]>([
+    ['a 500', { status: 500, body: {} }, 'status'],
+    ['a dropped connection', null, 'network'],
+  ])('fail together on %s, and the next request goes out anew', async (_name, failure, kind) => {
+    const gate = pending();
+    fake.answer(failure ? { wait: gate.wait } : { drop: true }, { status: 200, body: { ok: 1 } });
+    const callers = [request({ path: '/x' }), request({ path: '/x' })].map((p) => p.catch((e: unknown) => e));
+    if (failure) gate.settle(failure);
+    const failures = await Promise.all(callers);
+    expect(failures.map((e) => (e as TransportError).kind)).toEqual([kind, kind]);
+    expect((await request({ path: '/x' })).json()).toEqual({ ok: 1 });
+    expect(fake.sent).toHaveLength(2);
+  });
+
+  it('keep nothing once settled, and never share writes', async () => {
+    fake.answer({ status: 200, body: { n: 1 } }, { status: 200, body: { n: 2 } });
+    expect((await request({ path: '/x' })).json()).toEqual({ n: 1 });
+    expect((await request({ path: '/x' })).json()).toEqual({ n: 2 });
+    await Promise.all([
+      request({ method: 'POST', path: '/x', json: { a: 1 } }),
+      request({ method: 'POST', path: '/x', json: { a: 1 } }),
+      request({ method: 'DELETE', path: '/x' }),
+      request({ method: 'DELETE', path: '/x' }),
+    ]);
+    expect(fake.sent.map((sent) => sent.method)).toEqual(['GET', 'GET', 'POST', 'POST', 'DELETE', 'DELETE']);
+  });
+});
+
 describe('origins and picture addresses', () => {
   it.each([
     ['https://shop.example', true],

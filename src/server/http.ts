@@ -102,12 +102,41 @@ function toAnswer(status: number, text: string): Answer {
   };
 }
 
+interface Received {
+  readonly status: number;
+  readonly text: string;
+}
+
+/**
+ * GETs on their way, by URL and bearer token. Screens that mount together ask for the same lists;
+ * browsers send an identical GET only after the previous one has finished, so the repeats would queue
+ * and hold connections other requests need. A settled request leaves at once: nothing is cached.
+ */
+const inFlight = new Map<string, Promise<Received>>();
+
 /**
  * The one way to the shop's server. Resolves only with a 2xx answer; every other status, a failed
  * connection and the time limit reject with `TransportError`. Cookies go with every request.
+ * Identical GETs in flight at the same moment share one network request (and its failure); each
+ * caller still gets an answer object of its own.
  */
 export async function request(options: RequestOptions): Promise<Answer> {
   if (!isAllowedOrigin(origin)) throw new TransportError('insecure-origin');
+  if ((options.method ?? 'GET') !== 'GET' || options.raw || options.json !== undefined) {
+    const received = await send(options);
+    return toAnswer(received.status, received.text);
+  }
+  const key = `${options.token ?? ''} ${buildUrl(options.path, options.query)}`;
+  let shared = inFlight.get(key);
+  if (!shared) {
+    shared = send(options).finally(() => inFlight.delete(key));
+    inFlight.set(key, shared);
+  }
+  const received = await shared;
+  return toAnswer(received.status, received.text);
+}
+
+async function send(options: RequestOptions): Promise<Received> {
   const headers: Record<string, string> = {};
   let body: string | undefined;
   if (options.raw) {
@@ -137,7 +166,7 @@ export async function request(options: RequestOptions): Promise<Answer> {
     if (response.status < 200 || response.status > 299) {
       throw new TransportError('status', response.status);
     }
-    return toAnswer(response.status, text);
+    return { status: response.status, text };
   } catch (error) {
     if (error instanceof TransportError) throw error;
     throw new TransportError(timedOut ? 'timeout' : 'network');

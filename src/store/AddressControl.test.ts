@@ -89,16 +89,16 @@ describe('loadAddress', () => {
 });
 
 describe('saveAddress', () => {
-  it('on success calls back true and reloads the list twice, the last time with a dispatch', async () => {
+  it('on success calls back true and reloads the list with a dispatch; both reloads share one request', async () => {
     const store = makeStore();
     const before = store.getState().AddressControl;
     fake.answer({ status: 200 }, { status: 200, body: [serverAddress('a-9', 'Depo')] });
     const saved = await new Promise<boolean>((resolve) => store.dispatch(saveAddress(newAddress, resolve)));
     await settle();
     expect(saved).toBe(true);
+    // The address manager and the store operation both reload at once: one GET goes out.
     expect(fake.sent.map((r) => [r.method, r.url])).toEqual([
       ['POST', ADDRESS_URL],
-      ['GET', ADDRESS_URL],
       ['GET', ADDRESS_URL],
     ]);
     expect(store.getState().AddressControl).not.toBe(before);

@@ -93,14 +93,12 @@ const top = () => {
   return { name: route.name, params: route.params };
 };
 
-const START_UP = [
-  '/General/galleries',
-  '/products/productList',
-  '/products/productList',
-  '/products/productList',
-  'read user',
-  '/General/galleries',
-];
+/**
+ * The slider asks for the galleries, the three sections for the product lists, the login reads the
+ * stored user and the banners ask for the galleries again. Identical requests in flight at the same
+ * moment share one, so the sections' three loads and the banners' load go out as one request each.
+ */
+const START_UP = ['/General/galleries', '/products/productList', 'read user'];
 
 describe('start-up', () => {
   it('loads slider, the three sections, then logs in and loads the banners', async () => {
@@ -124,7 +122,8 @@ describe('start-up', () => {
     act(() => resetToHome());
     await screen.findByTestId('home');
     await settle();
-    expect(events).toEqual(START_UP.slice(1));
+    // The filled slider loads nothing; the banners' request now goes out alone, after the login.
+    expect(events).toEqual(['/products/productList', 'read user', '/General/galleries']);
   });
 
   it('shows the search screen from anywhere on the search row', async () => {

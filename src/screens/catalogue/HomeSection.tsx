@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import type { Product } from '../../records/Product';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { usePointerScrolling } from '../../ui/usePointerScrolling';
 import { loadMainProduct } from '../../store/ProductControl';
 import { SECTION_HEADINGS, sectionProducts, type ProductType } from './ProductType';
 import { SectionCard } from './SectionCard';
@@ -29,6 +30,7 @@ export function HomeSection({
   const dispatch = useAppDispatch();
   const products = useAppSelector((state) => sectionProducts(state, productType));
   const loadStarted = useRef(false);
+  const stripRef = usePointerScrolling<FlatList<Product>>();
 
   useEffect(() => {
     if (loadStarted.current) return;
@@ -44,6 +46,7 @@ export function HomeSection({
       </Text>
       <Divider style={styles.divider} />
       <FlatList
+        ref={stripRef}
         horizontal
         data={products}
         keyExtractor={keyOf}

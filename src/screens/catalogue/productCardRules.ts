@@ -1,6 +1,6 @@
 import type { MF } from '../../records/MF';
 import { Product } from '../../records/Product';
-import { noImageUrl } from '../../server/http';
+import { noImageUrl } from '../../server/pictures';
 import { formatPlainPrice, formatPrice } from '../../ui/price';
 
 /**

@@ -1,0 +1,4 @@
+/** Phones scroll strips by touch already. */
+export function attachPointerScrolling(_node: unknown): () => void {
+  return () => undefined;
+}
