@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { openShopContext } from './db';
+import { setSessionIdleHours } from './auth';
 import { registerCors } from './cors';
 import { registerFaults } from './faults';
 import type { ShopContext } from './module';
@@ -48,6 +49,7 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
     return reply.code(status).send({ Message: status >= 500 ? 'Internal server error' : error.message });
   });
 
+  setSessionIdleHours(ctx.db, settings.sessionIdleHours);
   registerCors(app, settings.corsOrigins);
   registerFaults(app, settings);
   app.get('/health', async () => ({ ok: true }));
