@@ -4,7 +4,11 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { openShopContext } from './db';
 import { setSessionIdleHours } from './auth';
+import { registerTextCleaning } from './cleanText';
 import { registerCors } from './cors';
+import { registerOriginCheck } from './originCheck';
+import { registerWebHeaders } from './webHeaders';
+import fastifyCompress from '@fastify/compress';
 import { registerFaults } from './faults';
 import type { ShopContext } from './module';
 import { pictureFolder } from './pictures';
@@ -14,7 +18,7 @@ import { loadSettings, type Settings } from './settings';
 const UPLOADS = '/uploads/';
 
 /** Paths that never fall back to the web client's index page. */
-const NO_FALLBACK = /^\/(mobileapi|uploads|__faults|health)(\/|\?|$)/;
+const NO_FALLBACK = /^\/(mobileapi|uploads|bank|__faults|health)(\/|\?|$)/;
 
 function missingBuildPage(webRoot: string): string {
   return `<!doctype html>
@@ -51,7 +55,11 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
 
   setSessionIdleHours(ctx.db, settings.sessionIdleHours);
   registerCors(app, settings.corsOrigins);
+  registerOriginCheck(app, settings);
+  registerWebHeaders(app);
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   registerFaults(app, settings);
+  registerTextCleaning(app);
   app.get('/health', async () => ({ ok: true }));
 
   const pictures = pictureFolder(settings.uploadsDir);
@@ -75,6 +83,19 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
     prefix: '/',
     decorateReply: false,
     dotfiles: 'deny',
+    cacheControl: false,
+    // The bundler's files carry their content's hash in their name and never change; the index page
+    // names the current ones, so it is asked for again every time.
+    setHeaders(response, file) {
+      const relative = path.relative(settings.webRoot, file).split(path.sep).join('/');
+      if (relative.startsWith('_expo/static/')) {
+        response.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+      } else if (relative === 'index.html' || relative.endsWith('.html')) {
+        response.setHeader('Cache-Control', 'no-cache');
+      } else {
+        response.setHeader('Cache-Control', 'public, max-age=3600');
+      }
+    },
   });
 
   for (const module of routeModules) await module.register(app, ctx);

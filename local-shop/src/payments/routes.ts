@@ -56,8 +56,12 @@ function readCheckout(ctx: ShopContext, userId: string, body: Body): Checkout {
   return { priced, address: addressJson(address) };
 }
 
+const MAX_NOTE = 500;
+
 function note(body: Body): string {
-  return textMember(body, 'OrderNote', textMember(body, 'Note', '')).slice(0, 500);
+  const text = textMember(body, 'OrderNote', textMember(body, 'Note', ''));
+  if (text.length > MAX_NOTE) refuse(400, `Sipariş notu en fazla ${MAX_NOTE} karakter olabilir.`);
+  return text;
 }
 
 /** The card members of a payment, checked; the bank and plan follow from the card number. */
@@ -172,7 +176,8 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ShopContext): v
       if (debt > owed) {
         refuse(400, owed > 0 ? `Ödeme tutarı borcunuzu (${formatLira(owed)}) aşamaz.` : 'Ödenecek borcunuz yok.');
       }
-      const description = textMember(body, 'Description', '').trim().slice(0, 500);
+      const description = textMember(body, 'Description', '').trim();
+      if (description.length > MAX_NOTE) refuse(400, `Açıklama en fazla ${MAX_NOTE} karakter olabilir.`);
       const charged = chargedAmount(debt, card.plan);
       db.prepare(
         `INSERT INTO card_payments (Id, UserId, Kind, Amount, Charged, Installment, BankId, CardLast4, Description, Note,
@@ -214,7 +219,8 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ShopContext): v
 
   app.get<{ Params: { id: string } }>(`${PAYMENTS}/3ds/success/:id`, async (request, reply) => {
     const outcome = completeCardPayment(db, request.params.id);
-    if (outcome?.status !== 'completed') return reply.redirect(`${PAYMENTS}/3ds/fail/${request.params.id}`, 303);
+    if (outcome?.status !== 'completed')
+      return reply.redirect(`${PAYMENTS}/3ds/fail/${encodeURIComponent(request.params.id)}`, 303);
     const detail = outcome.orderCode
       ? `Siparişiniz alındı. Sipariş numaranız: ${outcome.orderCode}`
       : 'Ödemeniz cari hesabınıza işlendi.';
