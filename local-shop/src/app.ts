@@ -57,7 +57,6 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
   registerCors(app, settings.corsOrigins);
   registerOriginCheck(app, settings);
   registerWebHeaders(app);
-  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   registerFaults(app, settings);
   registerTextCleaning(app);
   app.get('/health', async () => ({ ok: true }));
@@ -78,24 +77,29 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
     dotfiles: 'deny',
     maxAge: '1h',
   });
-  await app.register(fastifyStatic, {
-    root: settings.webRoot,
-    prefix: '/',
-    decorateReply: false,
-    dotfiles: 'deny',
-    cacheControl: false,
-    // The bundler's files carry their content's hash in their name and never change; the index page
-    // names the current ones, so it is asked for again every time.
-    setHeaders(response, file) {
-      const relative = path.relative(settings.webRoot, file).split(path.sep).join('/');
-      if (relative.startsWith('_expo/static/')) {
-        response.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
-      } else if (relative === 'index.html' || relative.endsWith('.html')) {
-        response.setHeader('Cache-Control', 'no-cache');
-      } else {
-        response.setHeader('Cache-Control', 'public, max-age=3600');
-      }
-    },
+  // The web build is compressed; the API answers are not: compressing every answer costs the shop
+  // more under load than it saves on the loopback or LAN it mostly serves.
+  await app.register(async (scope) => {
+    await scope.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+    await scope.register(fastifyStatic, {
+      root: settings.webRoot,
+      prefix: '/',
+      decorateReply: false,
+      dotfiles: 'deny',
+      cacheControl: false,
+      // The bundler's files carry their content's hash in their name and never change; the index page
+      // names the current ones, so it is asked for again every time.
+      setHeaders(response, file) {
+        const relative = path.relative(settings.webRoot, file).split(path.sep).join('/');
+        if (relative.startsWith('_expo/static/')) {
+          response.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        } else if (relative === 'index.html' || relative.endsWith('.html')) {
+          response.setHeader('Cache-Control', 'no-cache');
+        } else {
+          response.setHeader('Cache-Control', 'public, max-age=3600');
+        }
+      },
+    });
   });
 
   for (const module of routeModules) await module.register(app, ctx);

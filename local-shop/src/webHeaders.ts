@@ -28,16 +28,20 @@ export const WEB_CLIENT_POLICY = [
 // Answers that belong to one user; no cache on the way may keep them.
 const PERSONAL = /^\/mobileapi\/v1\/(users|carts|payment)(\/|\?|$)/;
 
-/** Headers of every answer: no type sniffing, a referrer policy, the policy on pages, no-store on personal answers. */
+// Paths whose answers are never the web client's pages.
+const NOT_PAGES = /^\/(mobileapi|uploads|bank|__faults|health|_expo)(\/|\?|$)/;
+
+/**
+ * Headers of every answer: no type sniffing, a referrer policy, the policy on the web client's pages,
+ * no-store on personal answers. Set before the route runs (cheaper under load than rewriting every
+ * answer on its way out); the bank's pages set their own policy over this one.
+ */
 export function registerWebHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onRequest', (request, reply, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
-    if (!reply.hasHeader('Referrer-Policy')) reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
-    const type = String(reply.getHeader('content-type') ?? '');
-    if (type.startsWith('text/html') && !reply.hasHeader('Content-Security-Policy')) {
-      reply.header('Content-Security-Policy', WEB_CLIENT_POLICY);
-    }
+    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
     if (PERSONAL.test(request.url)) reply.header('Cache-Control', 'no-store');
-    return payload;
+    else if (!NOT_PAGES.test(request.url)) reply.header('Content-Security-Policy', WEB_CLIENT_POLICY);
+    done();
   });
 }

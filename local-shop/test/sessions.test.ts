@@ -126,17 +126,31 @@ describe('login throttling', () => {
     }
   });
 
-  it('makes each wait after the limit twice as long, and forgets failures after the wait', () => {
+  it('makes each wait after the limit twice as long, and forgets failures after the wait', async () => {
     let now = 0;
     const throttle = new LoginThrottle({ perAccount: 2, perAddress: 100, lockSeconds: 30 }, () => now);
     const waits: number[] = [];
     for (let attempt = 0; attempt < 4; attempt += 1) {
-      throttle.attempt('a@eczane.test', '10.0.0.1');
+      // Each failure is recorded as if its wait had passed, to see the waits grow.
+      now += 200_000;
+      expect(await throttle.begin('a@eczane.test', '10.0.0.1')).toBe(0);
+      throttle.finish('a@eczane.test', '10.0.0.1', false);
       waits.push(throttle.waitSeconds('A@eczane.test ', '10.0.0.9'));
     }
     expect(waits).toEqual([0, 30, 60, 120]);
     now += 121_000 + 15 * 60_000;
     expect(throttle.waitSeconds('a@eczane.test', '10.0.0.1')).toBe(0);
+  });
+
+  it('lets many right passwords from one address through at once', async () => {
+    const accounts = await Promise.all(Array.from({ length: 4 }, () => account()));
+    const answers = await Promise.all(
+      Array.from({ length: 24 }, (_, index) => {
+        const { email, password } = accounts[index % accounts.length];
+        return tryLogin(email, password, '10.4.0.1');
+      }),
+    );
+    expect(answers.map((answer) => answer.statusCode)).toEqual(answers.map(() => 200));
   });
 });
 

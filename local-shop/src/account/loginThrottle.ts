@@ -20,12 +20,15 @@ const FORGET_MS = 15 * 60_000;
 const MAX_ENTRIES = 50_000;
 
 /**
- * Counts failed logins per account and per client address. An attempt is counted as a failure before
- * its password is checked and given back when it was right, so that many attempts at once cannot all
- * pass before the first failure is known.
+ * Counts failed logins per account and per client address. Attempts of one account or address are
+ * checked at most as many at once as failures are left before its limit; the others wait for their
+ * outcome, so that many attempts at once cannot all pass before the first failure is known, while
+ * right passwords never count.
  */
 export class LoginThrottle {
   private readonly entries = new Map<string, Entry>();
+  private readonly inFlight = new Map<string, number>();
+  private waiters: (() => void)[] = [];
 
   constructor(
     private readonly limits: ThrottleLimits,
@@ -54,10 +57,44 @@ export class LoginThrottle {
     return until > this.now() ? Math.ceil((until - this.now()) / 1000) : 0;
   }
 
-  /** Counts the attempt as a failure, until `succeeded` gives it back. */
-  attempt(account: string, address: string): void {
+  /**
+   * Waits until the attempt may be checked; answers the seconds to wait when it must be refused
+   * instead (then `finish` is not called). After 0, call `finish` with the outcome.
+   */
+  async begin(account: string, address: string): Promise<number> {
+    const keys = this.keys(account, address);
+    for (;;) {
+      const wait = this.waitSeconds(account, address);
+      if (wait > 0) return wait;
+      // Past a wait, one attempt at a time: its failure starts the next, longer wait.
+      const room = keys.every(
+        ([key, limit]) => (this.inFlight.get(key) ?? 0) < Math.max(1, limit - (this.entry(key)?.failures ?? 0)),
+      );
+      if (room) break;
+      await new Promise<void>((resolve) => this.waiters.push(resolve));
+    }
+    for (const [key] of keys) this.inFlight.set(key, (this.inFlight.get(key) ?? 0) + 1);
+    return 0;
+  }
+
+  /** The outcome of an attempt `begin` let through: a failure counts, a success starts the account afresh. */
+  finish(account: string, address: string, succeeded: boolean): void {
+    const keys = this.keys(account, address);
+    for (const [key] of keys) {
+      const left = (this.inFlight.get(key) ?? 1) - 1;
+      if (left > 0) this.inFlight.set(key, left);
+      else this.inFlight.delete(key);
+    }
+    if (succeeded) this.entries.delete(keys[0][0]);
+    else this.fail(keys);
+    const waiting = this.waiters;
+    this.waiters = [];
+    for (const wake of waiting) wake();
+  }
+
+  private fail(keys: [string, number][]): void {
     const now = this.now();
-    for (const [key, limit] of this.keys(account, address)) {
+    for (const [key, limit] of keys) {
       const entry = this.entry(key) ?? { failures: 0, lockedUntil: 0, lastFailure: now };
       entry.failures += 1;
       entry.lastFailure = now;
@@ -69,15 +106,5 @@ export class LoginThrottle {
       this.entries.set(key, entry);
     }
     while (this.entries.size > MAX_ENTRIES) this.entries.delete(this.entries.keys().next().value as string);
-  }
-
-  /** The attempt's password was right: the account starts afresh, the address gets its attempt back. */
-  succeeded(account: string, address: string): void {
-    const [[accountKey], [addressKey, addressLimit]] = this.keys(account, address);
-    this.entries.delete(accountKey);
-    const entry = this.entries.get(addressKey);
-    if (!entry) return;
-    entry.failures = Math.max(0, entry.failures - 1);
-    if (entry.failures < addressLimit) entry.lockedUntil = 0;
   }
 }

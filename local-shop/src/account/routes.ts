@@ -46,7 +46,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): v
     const body = bodyObject(request.body);
     const email = textMember(body, 'Email', '');
     const password = textMember(body, 'Password', '');
-    const wait = throttle.waitSeconds(email, request.ip);
+    const wait = await throttle.begin(email, request.ip);
     if (wait > 0) {
       return reply
         .code(429)
@@ -56,15 +56,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): v
           error_description: `Çok fazla hatalı giriş denemesi. Lütfen ${wait} saniye sonra tekrar deneyin.`,
         });
     }
-    throttle.attempt(email, request.ip);
-    const user = email ? findUserByEmail(db, email) : undefined;
-    // A password longer than any we accept is never right; it is not worth a hash.
-    const valid =
-      password.length <= MAX_PASSWORD_LENGTH && (await verifyPassword(password, user?.PasswordHash ?? null));
+    let user: ReturnType<typeof findUserByEmail>;
+    let valid = false;
+    try {
+      user = email ? findUserByEmail(db, email) : undefined;
+      // A password longer than any we accept is never right; it is not worth a hash.
+      valid = password.length <= MAX_PASSWORD_LENGTH && (await verifyPassword(password, user?.PasswordHash ?? null));
+    } finally {
+      throttle.finish(email, request.ip, valid && user !== undefined);
+    }
     if (!user || !valid) {
       return reply.code(401).send({ error: 'invalid_grant', error_description: 'Kullanıcı adı veya parola hatalı.' });
     }
-    throttle.succeeded(email, request.ip);
     const session = startSession(db, user.Id);
     return reply
       .header('Set-Cookie', sessionCookieHeader(session, request.protocol === 'https'))
