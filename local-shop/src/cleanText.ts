@@ -25,7 +25,8 @@ function clean(value: unknown, depth = 0): unknown {
 
 /** Every text of a request body loses its control characters at the door, before any route sees it. */
 export function registerTextCleaning(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request) => {
+  app.addHook('preValidation', (request, _reply, done) => {
     if (request.body !== undefined && request.body !== null) request.body = clean(request.body);
+    done();
   });
 }

@@ -13,13 +13,12 @@ const FROM_THE_BANK = /^\/(bank\/3ds\/|mobileapi\/v1\/payment\/3ds\/)/;
  */
 export function registerOriginCheck(app: FastifyInstance, settings: Settings): void {
   let allowed: Set<string> | undefined;
-  app.addHook('onRequest', async (request, reply) => {
-    if (SAFE.has(request.method) || FROM_THE_BANK.test(request.url)) return;
+  app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
-    if (origin === undefined) return;
+    if (SAFE.has(request.method) || origin === undefined || FROM_THE_BANK.test(request.url)) return done();
     const own = allowed ?? new Set([...ownOrigins(app, settings), ...settings.corsOrigins]);
     if (app.server.listening) allowed = own;
-    if (own.has(origin)) return;
-    return reply.code(403).send({ Message: 'Bu istek başka bir siteden geldiği için reddedildi.' });
+    if (own.has(origin)) return done();
+    reply.code(403).send({ Message: 'Bu istek başka bir siteden geldiği için reddedildi.' });
   });
 }
