@@ -56,7 +56,7 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
   setSessionIdleHours(ctx.db, settings.sessionIdleHours);
   registerCors(app, settings.corsOrigins);
   registerOriginCheck(app, settings);
-  registerWebHeaders(app);
+  registerWebHeaders(app, settings.corsOrigins);
   registerFaults(app, settings);
   registerTextCleaning(app);
   app.get('/health', async () => ({ ok: true }));

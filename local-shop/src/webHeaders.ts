@@ -28,6 +28,8 @@ export const WEB_CLIENT_POLICY = [
 // Answers that belong to one user; no cache on the way may keep them.
 const PERSONAL = /^\/mobileapi\/v1\/(users|carts|payment)(\/|\?|$)/;
 
+const SECURE_PAYMENT_PAGES = /^\/(bank\/3ds\/|mobileapi\/v1\/payment\/3ds\/)/;
+
 // Paths whose answers are never the web client's pages.
 const NOT_PAGES = /^\/(mobileapi|uploads|bank|__faults|health|_expo)(\/|\?|$)/;
 
@@ -36,12 +38,22 @@ const NOT_PAGES = /^\/(mobileapi|uploads|bank|__faults|health|_expo)(\/|\?|$)/;
  * no-store on personal answers. Set before the route runs (cheaper under load than rewriting every
  * answer on its way out); the bank's pages set their own policy over this one.
  */
-export function registerWebHeaders(app: FastifyInstance): void {
+export function registerWebHeaders(app: FastifyInstance, corsOrigins: readonly string[] = []): void {
   app.addHook('onRequest', (request, reply, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
     if (PERSONAL.test(request.url)) reply.header('Cache-Control', 'no-store');
     else if (!NOT_PAGES.test(request.url)) reply.header('Content-Security-Policy', WEB_CLIENT_POLICY);
     done();
+  });
+  if (corsOrigins.length === 0) return;
+  // The client on the development server (another origin) shows the secure-payment pages in a frame too.
+  const ancestors = `frame-ancestors 'self' ${corsOrigins.join(' ')}`;
+  app.addHook('onSend', (request, reply, payload, done) => {
+    const policy = reply.getHeader('content-security-policy');
+    if (typeof policy === 'string' && SECURE_PAYMENT_PAGES.test(request.url)) {
+      reply.header('Content-Security-Policy', policy.replace("frame-ancestors 'self'", ancestors));
+    }
+    done(null, payload);
   });
 }

@@ -131,6 +131,16 @@ describe('state changes from other origins', () => {
     expect((await addToBasket(origin())).statusCode).toBe(401);
   });
 
+  it('lets the development server frame the bank pages when it is a configured CORS origin', async () => {
+    const dev = await startShop({ corsOrigins: ['http://localhost:8081'] });
+    try {
+      const answer = await dev.app.inject({ url: `/bank/3ds/${'0'.repeat(32)}` });
+      expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'self' http://localhost:8081");
+    } finally {
+      await dev.close();
+    }
+  });
+
   it('lets the configured CORS origins through', async () => {
     const dev = await startShop({ corsOrigins: ['http://localhost:8081'] });
     try {
