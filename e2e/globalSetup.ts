@@ -14,6 +14,8 @@ export default async function globalSetup(_config: FullConfig) {
     dbPath: ':memory:',
     port: 0,
     faults: true,
+    // Every test logs in from this one address, and some type a wrong password on purpose.
+    loginAddressFailures: 1000,
     webRoot: path.resolve(__dirname, '..', 'dist'),
   });
   process.env.SHOP_URL = shop.url;

@@ -3,7 +3,12 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { openShopContext } from './db';
+import { setSessionIdleHours } from './auth';
+import { registerTextCleaning } from './cleanText';
 import { registerCors } from './cors';
+import { registerOriginCheck } from './originCheck';
+import { registerWebHeaders } from './webHeaders';
+import fastifyCompress from '@fastify/compress';
 import { registerFaults } from './faults';
 import type { ShopContext } from './module';
 import { pictureFolder } from './pictures';
@@ -13,7 +18,7 @@ import { loadSettings, type Settings } from './settings';
 const UPLOADS = '/uploads/';
 
 /** Paths that never fall back to the web client's index page. */
-const NO_FALLBACK = /^\/(mobileapi|uploads|__faults|health|push)(\/|\?|$)/;
+const NO_FALLBACK = /^\/(mobileapi|uploads|bank|__faults|health|push)(\/|\?|$)/;
 
 function missingBuildPage(webRoot: string): string {
   return `<!doctype html>
@@ -48,8 +53,12 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
     return reply.code(status).send({ Message: status >= 500 ? 'Internal server error' : error.message });
   });
 
+  setSessionIdleHours(ctx.db, settings.sessionIdleHours);
   registerCors(app, settings.corsOrigins);
+  registerOriginCheck(app, settings);
+  registerWebHeaders(app, settings.corsOrigins);
   registerFaults(app, settings);
+  registerTextCleaning(app);
   app.get('/health', async () => ({ ok: true }));
 
   const pictures = pictureFolder(settings.uploadsDir);
@@ -68,11 +77,29 @@ export async function buildApp(ctx: ShopContext): Promise<FastifyInstance> {
     dotfiles: 'deny',
     maxAge: '1h',
   });
-  await app.register(fastifyStatic, {
-    root: settings.webRoot,
-    prefix: '/',
-    decorateReply: false,
-    dotfiles: 'deny',
+  // The web build is compressed; the API answers are not: compressing every answer costs the shop
+  // more under load than it saves on the loopback or LAN it mostly serves.
+  await app.register(async (scope) => {
+    await scope.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+    await scope.register(fastifyStatic, {
+      root: settings.webRoot,
+      prefix: '/',
+      decorateReply: false,
+      dotfiles: 'deny',
+      cacheControl: false,
+      // The bundler's files carry their content's hash in their name and never change; the index page
+      // names the current ones, so it is asked for again every time.
+      setHeaders(response, file) {
+        const relative = path.relative(settings.webRoot, file).split(path.sep).join('/');
+        if (relative.startsWith('_expo/static/')) {
+          response.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        } else if (relative === 'index.html' || relative.endsWith('.html')) {
+          response.setHeader('Cache-Control', 'no-cache');
+        } else {
+          response.setHeader('Cache-Control', 'public, max-age=3600');
+        }
+      },
+    });
   });
 
   for (const module of routeModules) await module.register(app, ctx);

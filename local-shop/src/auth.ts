@@ -8,8 +8,12 @@ const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 } as const;
 const KEY_LENGTH = 32;
 
 export const SESSION_COOKIE = 'KestrivaneSession';
-/** Sessions (cookie and bearer token alike) last this long after the login. */
+/** Sessions (cookie and bearer token alike) last at most this long after the login. */
 export const SESSION_DAYS = 30;
+/** How long an unused session lives unless the settings say otherwise. */
+export const DEFAULT_IDLE_HOURS = 168;
+// A session's end moves on with use, but is written only when it moves by more than this.
+const SLIDE_STEP_MS = 60_000;
 
 function encodeHash(salt: Buffer, key: Buffer): string {
   return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
@@ -81,11 +85,18 @@ export interface NewSession {
   expiresOn: Date;
 }
 
-/** A login: one session known by a cookie (cookie-only requests) and by a bearer token. */
+function absoluteEnd(createdOn: Date): number {
+  return createdOn.getTime() + SESSION_DAYS * 24 * 3600 * 1000;
+}
+
+/**
+ * A login: one session known by a cookie (cookie-only requests) and by a bearer token. It ends when
+ * unused for `idleHours`, and 30 days after the login at the latest.
+ */
 export function startSession(db: Database.Database, userId: string, now = new Date()): NewSession {
   const cookie = secret();
   const token = secret();
-  const expiresOn = new Date(now.getTime() + SESSION_DAYS * 24 * 3600 * 1000);
+  const expiresOn = new Date(Math.min(absoluteEnd(now), now.getTime() + idleHours(db) * 3600 * 1000));
   db.prepare('DELETE FROM sessions WHERE ExpiresOn <= ?').run(now.toISOString());
   db.prepare(
     'INSERT INTO sessions (Id, UserId, CookieHash, TokenHash, CreatedOn, ExpiresOn) VALUES (?, ?, ?, ?, ?, ?)',
@@ -100,9 +111,12 @@ export function startSession(db: Database.Database, userId: string, now = new Da
   return { cookie, token, expiresOn };
 }
 
-/** The Set-Cookie value of a new session. `Secure` only when the request came over HTTPS. */
+/**
+ * The Set-Cookie value of a new session. `Secure` only when the request came over HTTPS. The cookie
+ * is kept for the session's longest life; the shop decides when it ends.
+ */
 export function sessionCookieHeader(session: NewSession, secure: boolean): string {
-  const maxAge = Math.round((session.expiresOn.getTime() - Date.now()) / 1000);
+  const maxAge = SESSION_DAYS * 24 * 3600;
   return `${SESSION_COOKIE}=${session.cookie}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${maxAge}${secure ? '; Secure' : ''}`;
 }
 
@@ -122,23 +136,65 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match ? match[1] : undefined;
 }
 
-function userBy(db: Database.Database, column: 'CookieHash' | 'TokenHash', value: string): string | undefined {
+interface SessionRow {
+  Id: string;
+  UserId: string;
+  CreatedOn: string;
+  ExpiresOn: string;
+}
+
+export interface RequestSession {
+  sessionId: string;
+  userId: string;
+}
+
+function sessionBy(
+  db: Database.Database,
+  column: 'CookieHash' | 'TokenHash',
+  value: string,
+  idle: number,
+): RequestSession | undefined {
+  const now = Date.now();
   const row = db
-    .prepare(`SELECT UserId FROM sessions WHERE ${column} = ? AND ExpiresOn > ?`)
-    .get(digest(value), new Date().toISOString()) as { UserId: string } | undefined;
-  return row?.UserId;
+    .prepare(`SELECT Id, UserId, CreatedOn, ExpiresOn FROM sessions WHERE ${column} = ? AND ExpiresOn > ?`)
+    .get(digest(value), new Date(now).toISOString()) as SessionRow | undefined;
+  if (!row) return undefined;
+  const slid = Math.min(absoluteEnd(new Date(row.CreatedOn)), now + idle * 3600 * 1000);
+  if (slid - Date.parse(row.ExpiresOn) > SLIDE_STEP_MS) {
+    db.prepare('UPDATE sessions SET ExpiresOn = ? WHERE Id = ?').run(new Date(slid).toISOString(), row.Id);
+  }
+  return { sessionId: row.Id, userId: row.UserId };
+}
+
+// Per database, so that shops in one process (tests) keep their own setting.
+const idleHoursOf = new WeakMap<Database.Database, number>();
+
+/** How long an unused session of this shop's database lives (the shop's setting). */
+export function setSessionIdleHours(db: Database.Database, hours: number): void {
+  idleHoursOf.set(db, hours);
+}
+
+const idleHours = (db: Database.Database) => idleHoursOf.get(db) ?? DEFAULT_IDLE_HOURS;
+
+function bearerSession(db: Database.Database, request: FastifyRequest): RequestSession | undefined {
+  const token = bearerToken(request);
+  return token ? sessionBy(db, 'TokenHash', token, idleHours(db)) : undefined;
+}
+
+/** The session of the request: its cookie, or its bearer token when there is no valid cookie. */
+export function requestSession(db: Database.Database, request: FastifyRequest): RequestSession | undefined {
+  const cookie = cookieValue(request, SESSION_COOKIE);
+  return (cookie ? sessionBy(db, 'CookieHash', cookie, idleHours(db)) : undefined) ?? bearerSession(db, request);
 }
 
 /** The user of the request's bearer token, or undefined. */
 export function bearerUserId(db: Database.Database, request: FastifyRequest): string | undefined {
-  const token = bearerToken(request);
-  return token ? userBy(db, 'TokenHash', token) : undefined;
+  return bearerSession(db, request)?.userId;
 }
 
 /** The user of the session cookie, or of the bearer token when there is no valid cookie. */
 export function sessionUserId(db: Database.Database, request: FastifyRequest): string | undefined {
-  const cookie = cookieValue(request, SESSION_COOKIE);
-  return (cookie ? userBy(db, 'CookieHash', cookie) : undefined) ?? bearerUserId(db, request);
+  return requestSession(db, request)?.userId;
 }
 
 /** The logged-in user of a request that needs one; 401 otherwise. */
@@ -149,4 +205,9 @@ export function requireSession(db: Database.Database, request: FastifyRequest): 
 /** The user of a request that must carry a valid bearer token; 401 otherwise. */
 export function requireBearer(db: Database.Database, request: FastifyRequest): string {
   return bearerUserId(db, request) ?? refuse(401, 'Geçerli bir erişim anahtarı gerekiyor.');
+}
+
+/** Ends every session of the user but `keep` (a password change ends the others). */
+export function endOtherSessions(db: Database.Database, userId: string, keep: string): void {
+  db.prepare('DELETE FROM sessions WHERE UserId = ? AND Id != ?').run(userId, keep);
 }

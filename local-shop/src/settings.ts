@@ -34,6 +34,16 @@ export interface Settings {
   adminKey: string;
   /** Seeds two extra top categories of 20 and 2,000 products for the list benchmark. */
   benchLists: boolean;
+  /** The shop's origin as its users reach it; empty: the address it listens on. */
+  publicOrigin: string;
+  /** A session unused this long ends (hours). */
+  sessionIdleHours: number;
+  /** Failed logins of one account before it waits. */
+  loginAccountFailures: number;
+  /** Failed logins from one client address before it waits. */
+  loginAddressFailures: number;
+  /** The first wait after the limit (seconds); it doubles with each further failure. */
+  loginLockSeconds: number;
 }
 
 /**
@@ -119,6 +129,37 @@ export const SETTINGS_TABLE = [
     default: '0',
     meaning: '1: seed two extra categories of 20 and 2,000 products (the list benchmark)',
   },
+  {
+    key: 'publicOrigin',
+    env: 'SHOP_PUBLIC_ORIGIN',
+    default: '',
+    meaning:
+      'the origin users reach the shop at (e.g. http://192.168.1.20:8080), for absolute addresses and the origin check; empty: the listening address',
+  },
+  {
+    key: 'sessionIdleHours',
+    env: 'SHOP_SESSION_IDLE_HOURS',
+    default: '168',
+    meaning: 'hours after which an unused session ends (every session ends 30 days after its login)',
+  },
+  {
+    key: 'loginAccountFailures',
+    env: 'SHOP_LOGIN_ACCOUNT_FAILURES',
+    default: '5',
+    meaning: 'failed logins of one account before logins to it wait (answered 429 with Retry-After)',
+  },
+  {
+    key: 'loginAddressFailures',
+    env: 'SHOP_LOGIN_ADDRESS_FAILURES',
+    default: '20',
+    meaning: 'failed logins from one client address before logins from it wait',
+  },
+  {
+    key: 'loginLockSeconds',
+    env: 'SHOP_LOGIN_LOCK_SECONDS',
+    default: '30',
+    meaning: 'the first wait (seconds); it doubles with each further failure, up to an hour',
+  },
 ] as const satisfies ReadonlyArray<{ key: keyof Settings; env: string; default: string; meaning: string }>;
 
 type Env = Record<string, string | undefined>;
@@ -159,6 +200,21 @@ function list(env: Env, key: keyof Settings): string[] {
     .filter((entry) => entry !== '');
 }
 
+function origin(env: Env, key: keyof Settings): string {
+  const { name, value } = raw(env, key);
+  if (value === '') return '';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} must be an origin such as http://192.168.1.20:8080, not "${value}"`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/' || url.search || url.hash) {
+    throw new Error(`${name} must be an origin such as http://192.168.1.20:8080, not "${value}"`);
+  }
+  return url.origin;
+}
+
 function filePath(env: Env, key: keyof Settings): string {
   const { value } = raw(env, key);
   return value === ':memory:' ? value : path.resolve(REPO_ROOT, value);
@@ -186,5 +242,10 @@ export function loadSettings(env: Env = process.env, argv: readonly string[] = p
     corsOrigins: list(env, 'corsOrigins'),
     adminKey: raw(env, 'adminKey').value,
     benchLists: flag(env, 'benchLists'),
+    publicOrigin: origin(env, 'publicOrigin'),
+    sessionIdleHours: number(env, 'sessionIdleHours', { min: 0.01 }),
+    loginAccountFailures: number(env, 'loginAccountFailures', { min: 1, integer: true }),
+    loginAddressFailures: number(env, 'loginAddressFailures', { min: 1, integer: true }),
+    loginLockSeconds: number(env, 'loginLockSeconds', { min: 1 }),
   };
 }

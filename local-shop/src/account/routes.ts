@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import {
   SESSION_DAYS,
+  endOtherSessions,
   hashPasswordAsync,
-  requireBearer,
+  requestSession,
   requireSession,
+  requireBearer,
   sessionCookieHeader,
   sessionUserId,
   startSession,
   verifyPassword,
 } from '../auth';
+import { LoginThrottle } from './loginThrottle';
 import { bodyObject, textMember } from '../body';
 import type { ShopContext } from '../module';
 import { refuse } from '../refuse';
@@ -20,9 +23,8 @@ export const MIN_PASSWORD_LENGTH = 6;
 const MAX_PASSWORD_LENGTH = 128;
 
 function checkNewPassword(password: string): void {
-  if (password.length < MIN_PASSWORD_LENGTH || password.length > MAX_PASSWORD_LENGTH) {
-    refuse(400, `Parola en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
-  }
+  if (password.length < MIN_PASSWORD_LENGTH) refuse(400, `Parola en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
+  if (password.length > MAX_PASSWORD_LENGTH) refuse(400, `Parola en fazla ${MAX_PASSWORD_LENGTH} karakter olabilir.`);
 }
 
 function limited(value: string, max: number, label: string, { required = false } = {}): string {
@@ -33,14 +35,36 @@ function limited(value: string, max: number, label: string, { required = false }
 }
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): void {
-  const { db } = ctx;
+  const { db, settings } = ctx;
+  const throttle = new LoginThrottle({
+    perAccount: settings.loginAccountFailures,
+    perAddress: settings.loginAddressFailures,
+    lockSeconds: settings.loginLockSeconds,
+  });
 
   app.post('/mobileapi/v1/users/Token', async (request, reply) => {
     const body = bodyObject(request.body);
     const email = textMember(body, 'Email', '');
     const password = textMember(body, 'Password', '');
-    const user = email ? findUserByEmail(db, email) : undefined;
-    const valid = await verifyPassword(password, user?.PasswordHash ?? null);
+    const wait = await throttle.begin(email, request.ip);
+    if (wait > 0) {
+      return reply
+        .code(429)
+        .header('Retry-After', String(wait))
+        .send({
+          error: 'too_many_attempts',
+          error_description: `Çok fazla hatalı giriş denemesi. Lütfen ${wait} saniye sonra tekrar deneyin.`,
+        });
+    }
+    let user: ReturnType<typeof findUserByEmail>;
+    let valid = false;
+    try {
+      user = email ? findUserByEmail(db, email) : undefined;
+      // A password longer than any we accept is never right; it is not worth a hash.
+      valid = password.length <= MAX_PASSWORD_LENGTH && (await verifyPassword(password, user?.PasswordHash ?? null));
+    } finally {
+      throttle.finish(email, request.ip, valid && user !== undefined);
+    }
     if (!user || !valid) {
       return reply.code(401).send({ error: 'invalid_grant', error_description: 'Kullanıcı adı veya parola hatalı.' });
     }
@@ -101,7 +125,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): v
   });
 
   app.put('/mobileapi/v1/users/ChangePassword', async (request) => {
-    const userId = requireSession(db, request);
+    const current = requestSession(db, request) ?? refuse(401, 'Oturum açmanız gerekiyor.');
+    const { userId } = current;
     const body = bodyObject(request.body);
     const oldPassword = textMember(body, 'oldPassword');
     const newPassword = textMember(body, 'newPassword');
@@ -110,8 +135,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): v
     if (!user || !(await verifyPassword(oldPassword, user.PasswordHash))) refuse(400, 'Mevcut parola hatalı.');
     if (newPassword !== confirmPassword) refuse(400, 'Parola alanları uyuşmuyor.');
     checkNewPassword(newPassword);
-    // The session stays: the client keeps its token after a change.
-    db.prepare('UPDATE users SET PasswordHash = ? WHERE Id = ?').run(await hashPasswordAsync(newPassword), userId);
+    const hash = await hashPasswordAsync(newPassword);
+    // This session stays (the client keeps its token after a change); every other one ends.
+    db.transaction(() => {
+      db.prepare('UPDATE users SET PasswordHash = ? WHERE Id = ?').run(hash, userId);
+      endOtherSessions(db, userId, current.sessionId);
+    })();
     return { Success: true };
   });
 

@@ -94,3 +94,16 @@ export function submitCode(db: Database.Database, id: string, code: string): Dec
   }
   return 'waiting';
 }
+
+/** The shop gives an approved authorisation back (it cannot deliver what was paid for). Runs once. */
+export function voidAuthorisation(db: Database.Database, id: string, reason: string): void {
+  db.prepare('INSERT OR IGNORE INTO bank_voids (AuthorisationId, Reason, VoidedOn) VALUES (?, ?, ?)').run(
+    id,
+    reason,
+    new Date().toISOString(),
+  );
+}
+
+export function isVoided(db: Database.Database, id: string): boolean {
+  return db.prepare('SELECT 1 FROM bank_voids WHERE AuthorisationId = ?').get(id) !== undefined;
+}

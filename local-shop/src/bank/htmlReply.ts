@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 /**
  * Headers of the bank's and the shop's 3-D Secure pages: never cached, no scripts, forms only to this
- * origin, and no Referer, since the page's address is the payment's capability.
+ * origin, framed only by the shop's own pages, and no Referer, since the page's address is the payment's capability.
  */
 export function sendHtml(reply: FastifyReply, html: string, status = 200): FastifyReply {
   return reply
@@ -12,7 +12,7 @@ export function sendHtml(reply: FastifyReply, html: string, status = 200): Fasti
     .header('Referrer-Policy', 'no-referrer')
     .header(
       'Content-Security-Policy',
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'",
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'self'",
     )
     .send(html);
 }

@@ -101,6 +101,12 @@ export function resultPage(success: boolean, detail: string): string {
   );
 }
 
+/**
+ * The one inline script the shop sends: the payment answer's page is shown inside the app (under the
+ * app's Content-Security-Policy), which allows exactly this text by its hash.
+ */
+export const AUTO_SUBMIT_SCRIPT = "document.getElementById('threeds').submit();";
+
 /** The payment answer's page: posts the customer on to the bank's 3-D Secure step at once. */
 export function redirectToBankPage(bankUrl: string, id: string): string {
   return `<!doctype html>
@@ -112,7 +118,7 @@ export function redirectToBankPage(bankUrl: string, id: string): string {
 <input type="hidden" name="MD" value="${escapeHtml(id)}">
 <noscript><button type="submit">Devam</button></noscript>
 </form>
-<script>document.getElementById('threeds').submit();</script>
+<script>${AUTO_SUBMIT_SCRIPT}</script>
 </body>
 </html>`;
 }

@@ -19,5 +19,11 @@ export function bankSchema(db: Database.Database): void {
       ExpiresOn TEXT NOT NULL,
       DecidedOn TEXT
     );
+    -- an approved authorisation the shop gave back: the hold on the card is released, nothing is charged
+    CREATE TABLE IF NOT EXISTS bank_voids (
+      AuthorisationId TEXT PRIMARY KEY REFERENCES bank_authorisations(Id),
+      Reason TEXT NOT NULL,
+      VoidedOn TEXT NOT NULL
+    );
   `);
 }

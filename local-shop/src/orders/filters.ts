@@ -29,11 +29,25 @@ function one(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[value.length - 1] : (value ?? '')).trim();
 }
 
+// Dates far outside any order's life are refused: the shop-day arithmetic would leave the Date range.
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 9999;
+const MAX_PAGE_SIZE = 1000;
+const MAX_PAGE_INDEX = 1_000_000;
+
 function date(value: string, key: string): Date | undefined {
   if (value === '') return undefined;
   const parsed = new Date(value);
-  if (Number.isNaN(parsed.getTime())) refuse(400, `${key} bir tarih olmalı.`);
+  const year = parsed.getUTCFullYear();
+  if (Number.isNaN(parsed.getTime()) || year < FIRST_YEAR || year > LAST_YEAR) refuse(400, `${key} bir tarih olmalı.`);
   return parsed;
+}
+
+/** A whole number written in plain digits, within [min, max]; NaN otherwise. */
+function wholeNumber(text: string, min: number, max: number): number {
+  if (!/^\d{1,9}$/.test(text)) return NaN;
+  const value = Number(text);
+  return value >= min && value <= max ? value : NaN;
 }
 
 function amount(value: string, key: string): number | undefined {
@@ -52,11 +66,11 @@ export function readOrderFilter(query: Record<string, string | string[] | undefi
   const from = date(one(query.OrderDateMin), 'OrderDateMin');
   const until = date(one(query.OrderDateMax), 'OrderDateMax');
   const size = one(query.PageSize);
-  const pageSize = size === '' || size === '-1' ? undefined : Number(size);
-  if (pageSize !== undefined && (!Number.isInteger(pageSize) || pageSize < 1)) refuse(400, 'PageSize geçersiz.');
+  const pageSize = size === '' || size === '-1' ? undefined : wholeNumber(size, 1, MAX_PAGE_SIZE);
+  if (pageSize !== undefined && Number.isNaN(pageSize)) refuse(400, 'PageSize geçersiz.');
   const index = one(query.PageIndex);
-  const pageIndex = index === '' ? 0 : Number(index);
-  if (!Number.isInteger(pageIndex) || pageIndex < 0) refuse(400, 'PageIndex geçersiz.');
+  const pageIndex = index === '' ? 0 : wholeNumber(index, 0, MAX_PAGE_INDEX);
+  if (Number.isNaN(pageIndex)) refuse(400, 'PageIndex geçersiz.');
   const code = one(query.Code);
   return {
     from: from && startOfShopDay(from).toISOString(),

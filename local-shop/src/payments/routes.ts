@@ -5,7 +5,7 @@ import { addressJson, findUserAddress, type AddressJson } from '../addresses/add
 import { requireSession } from '../auth';
 import { openAuthorisation } from '../bank/authorisations';
 import { acceptFormPosts, sendHtml } from '../bank/htmlReply';
-import { redirectToBankPage, resultPage } from '../bank/pages';
+import { formatLira, redirectToBankPage, resultPage } from '../bank/pages';
 import { bodyObject, numberMember, parseDecimal, textMember, type Body } from '../body';
 import { BASKET_TYPE_ID } from '../carts/cartTypes';
 import { findUserCart, priceCart, type PricedCart } from '../carts/carts';
@@ -15,20 +15,23 @@ import { createOrder, snapshotBasket } from '../orders/orders';
 import { refuse } from '../refuse';
 import { bankOfCard, bankTypeAnswer, chargedAmount, commercialPlan } from './bankTypes';
 import { checkCard } from './card';
-import { completeCardPayment, supersedePendingBasketPayments } from './completeCardPayment';
+import {
+  completeApprovedBasketPayments,
+  completeCardPayment,
+  findCardPayment,
+  supersedePendingBasketPayments,
+} from './completeCardPayment';
+import { isVoided } from '../bank/authorisations';
+import { shopOrigin } from '../origin';
 import { BASKET_ORDER_TYPE_ID, CURRENT_ACCOUNT_BANK_ID, DEBT_PAYMENT_TYPE_ID, DEFAULT_BANK_ID } from './paymentIds';
 
 export const MERCHANT_NAME = 'Kestrivane Ecza Deposu';
-const MAX_DEBT_PAYMENT = 1_000_000;
 const PAYMENTS = '/mobileapi/v1/payment';
+const PAID_BY_CARD = 'Bu sepetin kartla ödemesi bankada onaylanmıştı; siparişiniz kartla oluşturuldu.';
 
 /** A payment's id: 128 random bits in hex, which never spells the words the client looks for in addresses. */
 function newPaymentId(): string {
   return randomBytes(16).toString('hex');
-}
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
 }
 
 interface Checkout {
@@ -53,8 +56,12 @@ function readCheckout(ctx: ShopContext, userId: string, body: Body): Checkout {
   return { priced, address: addressJson(address) };
 }
 
+const MAX_NOTE = 500;
+
 function note(body: Body): string {
-  return textMember(body, 'OrderNote', textMember(body, 'Note', '')).slice(0, 500);
+  const text = textMember(body, 'OrderNote', textMember(body, 'Note', ''));
+  if (text.length > MAX_NOTE) refuse(400, `Sipariş notu en fazla ${MAX_NOTE} karakter olabilir.`);
+  return text;
 }
 
 /** The card members of a payment, checked; the bank and plan follow from the card number. */
@@ -74,8 +81,17 @@ function readCardPayment(body: Body) {
   return { last4: card.last4, bank, plan };
 }
 
+/** The fail page's text; `voided` names the kind of a payment the bank approved and the shop gave back. */
+function failureDetail(voided: 'basket' | 'debt' | undefined): string {
+  if (!voided) return 'Ödeme onaylanmadı; kartınızdan tutar çekilmedi. Tekrar deneyebilirsiniz.';
+  return voided === 'basket'
+    ? 'Bankanız ödemeyi onayladı, ancak sepetinizdeki ürünlerin stoğu bu arada tükendi. Provizyon iptal edildi; kartınızdan tutar çekilmedi. Sepetiniz olduğu gibi duruyor.'
+    : 'Bankanız ödemeyi onayladı, ancak borcunuz bu arada değişti. Provizyon iptal edildi; kartınızdan tutar çekilmedi.';
+}
+
 export function registerPaymentRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db } = ctx;
+  const publicOrigin = () => shopOrigin(app, ctx.settings);
 
   app.get<{ Querystring: { CardNumber?: string; totalPrice?: string } }>(`${PAYMENTS}/BankType`, async (request) => {
     const total = parseDecimal(String(request.query.totalPrice ?? ''));
@@ -92,6 +108,8 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ShopContext): v
       if (textMember(body, 'BankId', CURRENT_ACCOUNT_BANK_ID) !== CURRENT_ACCOUNT_BANK_ID) {
         refuse(400, 'Ödeme bilgileri eksik.');
       }
+      // A card payment of this basket the bank has approved is the basket's sale: finish it, sell no more.
+      if (completeApprovedBasketPayments(db, userId).length > 0) return { Success: false, Message: PAID_BY_CARD };
       return db.transaction(() => {
         const { priced, address } = readCheckout(ctx, userId, body);
         const user = findUser(db, userId) ?? refuse(401, 'Oturum açmanız gerekiyor.');
@@ -125,6 +143,9 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ShopContext): v
     const bankName = card.bank?.name ?? 'Diğer Bankalar';
     const bankId = card.bank?.id ?? DEFAULT_BANK_ID;
 
+    if (type === BASKET_ORDER_TYPE_ID && completeApprovedBasketPayments(db, userId).length > 0) {
+      return { Success: false, Message: PAID_BY_CARD };
+    }
     const amount = db.transaction(() => {
       const now = new Date().toISOString();
       if (type === BASKET_ORDER_TYPE_ID) {
@@ -150,8 +171,13 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ShopContext): v
         return charged;
       }
       const debt = roundMoney(numberMember(body, 'Total'));
-      if (!(debt > 0) || debt > MAX_DEBT_PAYMENT) refuse(400, 'Ödeme tutarı geçersiz.');
-      const description = textMember(body, 'Description', '').trim().slice(0, 500);
+      if (!(debt > 0)) refuse(400, 'Ödeme tutarı sıfırdan büyük olmalı.');
+      const owed = roundMoney(findUser(db, userId)?.Balance ?? 0);
+      if (debt > owed) {
+        refuse(400, owed > 0 ? `Ödeme tutarı borcunuzu (${formatLira(owed)}) aşamaz.` : 'Ödenecek borcunuz yok.');
+      }
+      const description = textMember(body, 'Description', '').trim();
+      if (description.length > MAX_NOTE) refuse(400, `Açıklama en fazla ${MAX_NOTE} karakter olabilir.`);
       const charged = chargedAmount(debt, card.plan);
       db.prepare(
         `INSERT INTO card_payments (Id, UserId, Kind, Amount, Charged, Installment, BankId, CardLast4, Description, Note,
@@ -169,7 +195,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ShopContext): v
       cardLast4: card.last4,
       returnPath: `${PAYMENTS}/3ds/callback/${id}`,
     });
-    return { Success: true, Message: '', Content: redirectToBankPage(`${originOf(request)}/bank/3ds/${id}`, id) };
+    return { Success: true, Message: '', Content: redirectToBankPage(`${publicOrigin()}/bank/3ds/${id}`, id) };
   });
 
   // Where the bank sends the customer back. Only the bank's own record decides the outcome.
@@ -193,14 +219,18 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ShopContext): v
 
   app.get<{ Params: { id: string } }>(`${PAYMENTS}/3ds/success/:id`, async (request, reply) => {
     const outcome = completeCardPayment(db, request.params.id);
-    if (outcome?.status !== 'completed') return reply.redirect(`${PAYMENTS}/3ds/fail/${request.params.id}`, 303);
+    if (outcome?.status !== 'completed')
+      return reply.redirect(`${PAYMENTS}/3ds/fail/${encodeURIComponent(request.params.id)}`, 303);
     const detail = outcome.orderCode
       ? `Siparişiniz alındı. Sipariş numaranız: ${outcome.orderCode}`
       : 'Ödemeniz cari hesabınıza işlendi.';
     return sendHtml(reply, resultPage(true, detail));
   });
 
-  app.get<{ Params: { id: string } }>(`${PAYMENTS}/3ds/fail/:id`, async (_request, reply) =>
-    sendHtml(reply, resultPage(false, 'Ödeme onaylanmadı; kartınızdan tutar çekilmedi. Tekrar deneyebilirsiniz.')),
-  );
+  // Only reads: a fail address must never be the one that finishes a payment.
+  app.get<{ Params: { id: string } }>(`${PAYMENTS}/3ds/fail/:id`, async (request, reply) => {
+    const payment = findCardPayment(db, request.params.id);
+    const voided = payment?.Status === 'failed' && isVoided(db, payment.Id) ? payment.Kind : undefined;
+    return sendHtml(reply, resultPage(false, failureDetail(voided)));
+  });
 }

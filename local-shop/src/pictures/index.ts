@@ -3,7 +3,7 @@ import path from 'node:path';
 import { allPictures } from './drawings';
 
 /** Raise when a drawing changes, so that pictures drawn before are drawn again. */
-export const PICTURES_VERSION = 3;
+export const PICTURES_VERSION = 4;
 const STAMP = '.pictures-version';
 
 /** Writes through a temporary file, so that a reader (or a second shop) never sees half a file. */
@@ -39,7 +39,7 @@ export function pictureFolder(dir: string): PictureFolder {
       const draw = drawings.get(relativePath);
       if (!draw) return;
       const file = path.join(dir, relativePath);
-      if (!fs.existsSync(file)) writeAtomically(file, draw().toPng());
+      if (!fs.existsSync(file)) writeAtomically(file, draw().png());
     },
   };
 }
