@@ -174,6 +174,27 @@ describe('identical GETs in flight', () => {
     expect(fake.sent).toHaveLength(2);
   });
 
+  it('are not joined after a change: a read asked for after a write goes out on its own', async () => {
+    const before = pending();
+    const write = pending();
+    const after = pending();
+    fake.answer({ wait: before.wait }, { wait: write.wait }, { wait: after.wait });
+    const stale = request({ path: '/cart', token: 'tok' });
+    const change = request({ method: 'DELETE', path: '/cart/line', token: 'tok' });
+    write.settle({ status: 200, body: true });
+    await change;
+    const fresh = request({ path: '/cart', token: 'tok' });
+    // The old read ends a moment later: its end must not take the new read out of the table.
+    before.settle({ status: 200, body: { lines: 2 } });
+    await stale;
+    const joined = request({ path: '/cart', token: 'tok' });
+    after.settle({ status: 200, body: { lines: 1 } });
+    expect((await stale).json()).toEqual({ lines: 2 });
+    expect((await fresh).json()).toEqual({ lines: 1 });
+    expect((await joined).json()).toEqual({ lines: 1 });
+    expect(fake.sent.map((sent) => sent.method)).toEqual(['GET', 'DELETE', 'GET']);
+  });
+
   it('keep nothing once settled, and never share writes', async () => {
     fake.answer({ status: 200, body: { n: 1 } }, { status: 200, body: { n: 2 } });
     expect((await request({ path: '/x' })).json()).toEqual({ n: 1 });

@@ -110,7 +110,8 @@ interface Received {
 /**
  * GETs on their way, by URL and bearer token. Screens that mount together ask for the same lists;
  * browsers send an identical GET only after the previous one has finished, so the repeats would queue
- * and hold connections other requests need. A settled request leaves at once: nothing is cached.
+ * and hold connections other requests need. A settled request leaves at once: nothing is cached. A
+ * change (any other method) ends the sharing of the reads sent before it.
  */
 const inFlight = new Map<string, Promise<Received>>();
 
@@ -123,14 +124,19 @@ const inFlight = new Map<string, Promise<Received>>();
 export async function request(options: RequestOptions): Promise<Answer> {
   if (!isAllowedOrigin(origin)) throw new TransportError('insecure-origin');
   if ((options.method ?? 'GET') !== 'GET' || options.raw || options.json !== undefined) {
-    const received = await send(options);
+    // A read asked for after a change must see it: reads already on their way are not joined again.
+    inFlight.clear();
+    const received = await send(options).finally(() => inFlight.clear());
     return toAnswer(received.status, received.text);
   }
   const key = `${options.token ?? ''} ${buildUrl(options.path, options.query)}`;
   let shared = inFlight.get(key);
   if (!shared) {
-    shared = send(options).finally(() => inFlight.delete(key));
-    inFlight.set(key, shared);
+    const sent = send(options).finally(() => {
+      if (inFlight.get(key) === sent) inFlight.delete(key);
+    });
+    shared = sent;
+    inFlight.set(key, sent);
   }
   const received = await shared;
   return toAnswer(received.status, received.text);
