@@ -1,5 +1,6 @@
 import { test, expect, openApp, shopUrl } from './fixtures';
-import { home, placeholderParams, waitForHomeContent } from './pages/homePage';
+import { fixtures } from '../local-shop/src/seed/catalogue';
+import { home, waitForHomeContent } from './pages/homePage';
 
 type Navigation = { goTo(name: string, params?: object): void };
 
@@ -25,36 +26,54 @@ test.describe('addresses of the web build', () => {
     await openApp(page);
     await page.getByTestId('tabs.Profile').click();
     await expect(page).toHaveURL('/hesabim');
-    await page.evaluate(() =>
-      (globalThis as { kestrivaneNavigation?: Navigation }).kestrivaneNavigation?.goTo('ProductDetail', {
-        productId: 'p 1/ü',
-        type: 'code',
-      }),
+    const code = fixtures.mfProduct.code;
+    await page.evaluate(
+      (productId) =>
+        (globalThis as { kestrivaneNavigation?: Navigation }).kestrivaneNavigation?.goTo('ProductDetail', {
+          productId,
+          type: 'code',
+        }),
+      code,
     );
-    await expect(page).toHaveURL('/urun/p%201%2F%C3%BC?type=code');
+    await expect(page).toHaveURL(`/urun/${encodeURIComponent(code)}?type=code`);
     await expect(page).toHaveTitle('Ürün Detayı | Kestrivane');
     await page.reload();
-    expect(await placeholderParams(page, 'ProductDetail')).toEqual({ productId: 'p 1/ü', type: 'code' });
+    await expect(page.getByTestId('productDetail.title')).toHaveText(fixtures.mfProduct.name);
 
     await page.goBack();
     await expect(page).toHaveURL('/hesabim');
     await expect(page.getByTestId('tabs.Profile')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('placeholder.ProductDetail')).toHaveCount(0);
+    await expect(page.getByTestId('productDetail')).toHaveCount(0);
     await page.goForward();
-    expect(await placeholderParams(page, 'ProductDetail')).toEqual({ productId: 'p 1/ü', type: 'code' });
+    await expect(page.getByTestId('productDetail.title')).toHaveText(fixtures.mfProduct.name);
   });
 
-  const links: [string, string, object | undefined, string][] = [
-    ['/kategori/c-1?category=Vitaminler', 'ProductList', { categoryId: 'c-1', category: 'Vitaminler' }, 'Vitaminler'],
-    ['/arama?brand=b-7', 'Search', { brand: 'b-7' }, 'Arama'],
-    ['/urun/p-9?type=other', 'ProductDetail', { productId: 'p-9' }, 'Ürün Detayı'],
-    ['/adreslerim/yeni', 'NewAddress', undefined, 'Yeni Adres'],
-    ['/siparislerim', 'Order', undefined, 'Siparişlerim'],
+  // Each link with what its screen shows from the address alone.
+  const links: [string, string, string, string | null, string][] = [
+    [
+      `/kategori/${fixtures.subCategory.id}?category=${encodeURIComponent('Ağrı Kesiciler')}`,
+      'ProductList',
+      'productList.heading',
+      'Ağrı Kesiciler',
+      'Ağrı Kesiciler',
+    ],
+    [`/arama?brand=${encodeURIComponent(fixtures.brands.sifane)}`, 'Search', 'search', null, 'Arama'],
+    [
+      `/urun/${fixtures.detailProductId}?type=other`,
+      'ProductDetail',
+      'productDetail.title',
+      fixtures.mfProduct.name,
+      'Ürün Detayı',
+    ],
+    ['/adreslerim/yeni', 'NewAddress', 'newAddress', null, 'Yeni Adres'],
+    ['/siparislerim', 'Order', 'order.guest', null, 'Siparişlerim'],
   ];
-  for (const [path, route, params, title] of links)
+  for (const [path, route, testId, text, title] of links)
     test(`a shared link ${path} opens ${route}`, async ({ page }) => {
       await page.goto(path);
-      expect(await placeholderParams(page, route)).toEqual(params);
+      const shown = page.getByTestId(testId);
+      await expect(shown).toBeVisible();
+      if (text !== null) await expect(shown).toHaveText(text);
       await expect(page).toHaveTitle(`${title} | Kestrivane`);
       // The way back from a shared link leads into the app, to the home tab.
       await page.getByRole('link', { name: 'Geri, back' }).click();

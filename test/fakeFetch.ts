@@ -1,3 +1,4 @@
+import { forgetReadsInFlight } from '../src/server/http';
 /**
  * A fetch stand-in for server-function tests: records every request exactly as sent and answers
  * from a queue. An answer may be a status with a body, a dropped connection, or a pending promise
@@ -47,6 +48,8 @@ export function installFakeFetch(): FakeFetch {
       globalThis.fetch = original;
     },
   };
+  // Reads held by an earlier test's fake must not answer this one's.
+  forgetReadsInFlight();
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const headers: Record<string, string> = {};
     const given = init?.headers;

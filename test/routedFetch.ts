@@ -1,3 +1,4 @@
+import { forgetReadsInFlight } from '../src/server/http';
 /**
  * A fetch stand-in that answers by method and path, for screen tests whose requests interleave. A
  * route may answer at once or hand back a promise the test settles itself; every request is recorded.
@@ -37,6 +38,8 @@ export function installRoutedFetch(origin: string): RoutedFetch {
       globalThis.fetch = original;
     },
   };
+  // Reads held by an earlier test's fake must not answer this one's.
+  forgetReadsInFlight();
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const request: Routed = {
       method: init?.method ?? 'GET',

@@ -115,6 +115,11 @@ interface Received {
  */
 const inFlight = new Map<string, Promise<Received>>();
 
+/** Later reads go out anew instead of joining those on their way (after a change, or a new transport). */
+export function forgetReadsInFlight(): void {
+  inFlight.clear();
+}
+
 /**
  * The one way to the shop's server. Resolves only with a 2xx answer; every other status, a failed
  * connection and the time limit reject with `TransportError`. Cookies go with every request.
@@ -125,8 +130,8 @@ export async function request(options: RequestOptions): Promise<Answer> {
   if (!isAllowedOrigin(origin)) throw new TransportError('insecure-origin');
   if ((options.method ?? 'GET') !== 'GET' || options.raw || options.json !== undefined) {
     // A read asked for after a change must see it: reads already on their way are not joined again.
-    inFlight.clear();
-    const received = await send(options).finally(() => inFlight.clear());
+    forgetReadsInFlight();
+    const received = await send(options).finally(forgetReadsInFlight);
     return toAnswer(received.status, received.text);
   }
   const key = `${options.token ?? ''} ${buildUrl(options.path, options.query)}`;

@@ -168,11 +168,12 @@ describe('basket changes', () => {
     ]);
     let answerOld: (value: { status: number; body?: unknown }) => void = () => undefined;
     const old = new Promise<{ status: number; body?: unknown }>((resolve) => (answerOld = resolve));
-    fake.answer({ wait: old }, cartAnswer([]));
+    // The reload after the first removal is slow; the second removal and its reload finish first.
+    fake.answer({ wait: old }, { status: 200 }, cartAnswer([]));
     const first = store.dispatch(loadBasket());
-    await store.dispatch(loadBasket());
+    await store.dispatch(removeItemToBasket('l-2'));
     expect(store.getState().BasketControl.basket.getBasketItemList()).toEqual([]);
-    // The older load read the basket before the removals and answers last.
+    // The older load read the basket before the second removal and answers last.
     answerOld(cartAnswer([{ line: 'l-2', product: 'p-2' }]));
     await first;
     expect(store.getState().BasketControl.basket.getBasketItemList()).toEqual([]);
@@ -182,9 +183,9 @@ describe('basket changes', () => {
     const store = await storeWithBasket([{ line: 'l-1', product: 'p-1' }]);
     let answerNew: (value: { status: number; body?: unknown }) => void = () => undefined;
     const later = new Promise<{ status: number; body?: unknown }>((resolve) => (answerNew = resolve));
-    fake.answer(cartAnswer([{ line: 'l-2', product: 'p-2' }]), { wait: later });
+    fake.answer(cartAnswer([{ line: 'l-2', product: 'p-2' }]), { status: 200 }, { wait: later });
     const first = store.dispatch(loadBasket());
-    const second = store.dispatch(loadBasket());
+    const second = store.dispatch(removeItemToBasket('l-2'));
     await first;
     const ids = () =>
       store

@@ -1,6 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { OrderItem } from '../records/OrderItem';
 import { getOrders, type OrderFilter } from '../server/orders';
+
+// The filter record is what screens hand to the load; they reach it here, not in the server module.
+export { initialOrderFilter, type OrderFilter } from '../server/orders';
 import type { AppThunk } from './types';
 
 export interface State {

@@ -47,11 +47,9 @@ async function open(params = { categoryId: 'cat-1', category: 'Ağrı Kesiciler'
 describe('product list', () => {
   it('loads the category unsorted and unfiltered and its brands when it first shows', async () => {
     await open();
-    // Once plainly and once with the (still empty) sort and brand choice: the same request twice.
-    expect(productLoads().map(loadOf)).toEqual([
-      { sort: '_', brand: '' },
-      { sort: '_', brand: '' },
-    ]);
+    // Once plainly and once with the (still empty) sort and brand choice: the same request twice,
+    // which goes out once while both are on their way.
+    expect(productLoads().map(loadOf)).toEqual([{ sort: '_', brand: '' }]);
     expect(shop.sent).toContain('/products/FilterData?CategoryNormalizedName=agri-kesiciler&active=true');
     expect(screen.getByTestId('productList.heading')).toHaveTextContent('Ağrı Kesiciler');
     expect(cards()).toEqual(['productList.card.p1', 'productList.card.p2']);
@@ -61,7 +59,7 @@ describe('product list', () => {
     await open({ categoryId: 'cat-1' } as never);
     expect(screen.getByTestId('productList.heading')).toHaveTextContent('');
     expect(shop.sent.some((path) => path.startsWith('/products/FilterData'))).toBe(false);
-    expect(productLoads()).toHaveLength(2);
+    expect(productLoads()).toHaveLength(1);
   });
 
   it('"Azalan Fiyat" closes the sheet and loads with PRICE_HIGH', async () => {
@@ -83,7 +81,7 @@ describe('product list', () => {
     fireEvent.press(screen.getByTestId('productList.filterSheet.brand.Şifane'));
     fireEvent.press(screen.getByTestId('productList.filterSheet.brand.Lokmed'));
     await settle();
-    expect(productLoads().map((path) => loadOf(path).brand)).toEqual(['', '', 'Şifane', 'Şifane,Lokmed', 'Lokmed', '']);
+    expect(productLoads().map((path) => loadOf(path).brand)).toEqual(['', 'Şifane', 'Şifane,Lokmed', 'Lokmed', '']);
   });
 
   it('shows the load that completes last, whichever was started last', async () => {

@@ -83,7 +83,11 @@ it('after "Temizle" an older reload answering last does not bring the lines back
     { line: 'l-1', product: 'p-1' },
     { line: 'l-2', product: 'p-2' },
   ]);
-  shop.on(`DELETE ${CARTS}/Product/l-1`, { status: 200 }).on(`DELETE ${CARTS}/Product/l-2`, { status: 200 });
+  // The second removal is answered after the first removal's reload has gone out.
+  const secondRemoval = held<{ status: number }>();
+  shop
+    .on(`DELETE ${CARTS}/Product/l-1`, { status: 200 })
+    .on(`DELETE ${CARTS}/Product/l-2`, () => secondRemoval.promise);
   const first = held<ReturnType<typeof basketAnswer>>();
   let loads = 0;
   shop.on(`GET ${CARTS}`, () => {
@@ -94,6 +98,9 @@ it('after "Temizle" an older reload answering last does not bring the lines back
   expect(screen.getByText('Sepeti temizlemek istediğinize emin misiniz ?')).toBeTruthy();
   press('basket.clearDialog.confirm');
   await settle();
+  await act(async () => secondRemoval.release({ status: 200 }));
+  await settle();
+  expect(shop.count(`GET ${CARTS}`)).toBe(2);
   expect(screen.getByTestId('basket.empty')).toBeTruthy();
   // The first reload read the basket with one line still in it.
   await act(async () => first.release(basketAnswer([{ line: 'l-2', product: 'p-2' }])));

@@ -1,7 +1,7 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
-import type { OrderFilter } from '../../../server/orders';
+import type { OrderFilter } from '../../../store/OrderControl';
 import { ACCENT } from '../../../ui/colors';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { CARD_BORDER, TEXT_DARK, TEXT_MUTED } from './orderColors';
