@@ -4,7 +4,7 @@ import { countPayments, DEMO_3D_CODE, enterCode, shot, typeCard, bankFrame } fro
 import { login } from './pages/profilePage';
 import { addToBasket, newPharmacy, payOnAccount } from './pages/shopRequests';
 
-/** 1836.90 TL each: seven of them (12858.30 TL) are above a new pharmacy's credit of 10000 TL. */
+/** 1836.90 TL each; a new pharmacy's current-account credit is 10000 TL. */
 const DEVICE_ID = '07274015-10b8-4d1b-b71c-14b7ad38d4e2';
 
 test.describe('current-debt payment', () => {
@@ -17,8 +17,11 @@ test.describe('current-debt payment', () => {
 
   test('"-5" is not sent; an amount by card through the bank lowers the balance on the server', async ({ page }) => {
     const account = await newPharmacy('Merkez Depo');
-    await addToBasket(account, DEVICE_ID, 7);
-    // Above the credit before the payment.
+    // A debt to pay: five on the current account (9184.50 TL).
+    await addToBasket(account, DEVICE_ID, 5);
+    expect(await payOnAccount(account)).toBe(true);
+    // Two more (3673.80 TL) are above the credit before the payment.
+    await addToBasket(account, DEVICE_ID, 2);
     expect(await payOnAccount(account)).toBe(false);
 
     const payments = countPayments(page);
@@ -41,7 +44,7 @@ test.describe('current-debt payment', () => {
     await expect(page.getByText('Ödeme Başarılı!')).toBeVisible();
     await expect(home.search(page)).toBeVisible();
     expect(payments.count()).toBe(1);
-    // 5000 TL off the balance leaves room for the same basket on the current account.
+    // 5000 TL off the balance leaves room for the same two on the current account.
     expect(await payOnAccount(account)).toBe(true);
   });
 });
