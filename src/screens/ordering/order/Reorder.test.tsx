@@ -76,7 +76,11 @@ beforeEach(() => {
   basketLines = [];
   shop.on(`GET ${CARTS}`, () => basketAnswer(basketLines));
 });
-afterEach(() => shop.restore());
+afterEach(async () => {
+  // The order list lays out its rows on a timer of its own.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  shop.restore();
+});
 
 function serveCatalogue(catalogue: Catalogue) {
   shop.on(FILTER, (request: Routed) => {
