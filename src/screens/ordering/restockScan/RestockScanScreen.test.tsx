@@ -12,7 +12,9 @@ import {
 } from '../../../../test/orderingShop';
 import { installRoutedFetch, type Routed, type RoutedFetch } from '../../../../test/routedFetch';
 import { goTo } from '../../../app/navigation';
+import { User } from '../../../records/User';
 import { setServerOrigin } from '../../../server/http';
+import { selectPlasiyerUser, setPlasiyerStatus, setPlasiyerUsers } from '../../../store/UserControl';
 import type { CodeScannerViewProps } from '../../../platform/codeScannerViewProps';
 import { RestockScanScreen } from './RestockScanScreen';
 
@@ -86,8 +88,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openScanner() {
+async function openScanner(representative = false) {
   const store = await loggedInStore();
+  if (representative) {
+    const customer = new User('c-1', 'Deva', 'Eczanesi', 'deva@example.test', '', '', '', false, '');
+    store.dispatch(setPlasiyerStatus(true));
+    store.dispatch(setPlasiyerUsers([customer]));
+    store.dispatch(selectPlasiyerUser(customer));
+  }
   renderScreen(RestockScanScreen, store);
   await settle();
   return store;
@@ -166,6 +174,18 @@ describe('restock by scanning', () => {
     expect(toasts()).toEqual(['error: Hata! | Ürün sepete eklenemedi']);
     serve();
     await read(A, 2500);
+    expect(amountOf('p-a')).toBe(2);
+  });
+
+  it('sends the same requests for a sales representative with a chosen pharmacy', async () => {
+    await openScanner(true);
+    const before = shop.sent.length;
+    await read(A, 0);
+    expect(shop.sent.slice(before).map((request) => `${request.method} ${request.path.split('?')[0]}`)).toEqual([
+      'GET /mobileapi/v1/products/Filter',
+      `POST ${CARTS}/Product/p-a/2`,
+      `GET ${CARTS}`,
+    ]);
     expect(amountOf('p-a')).toBe(2);
   });
 
