@@ -82,7 +82,7 @@ function Details({ order, onClose }: { order: OrderItem; onClose(): void }) {
             icon="cart-outline"
             onPress={toBasket}
             testID="order.details.toBasket"
-            style={styles.footerButton}
+            style={styles.mainButton}
             contentStyle={styles.closeContent}
           >
             Sepete Git
@@ -91,12 +91,11 @@ function Details({ order, onClose }: { order: OrderItem; onClose(): void }) {
           <Button
             mode="contained"
             buttonColor={ACCENT}
-            icon="cart-arrow-down"
             onPress={reorder}
             loading={busy}
             aria-busy={busy}
             testID="order.details.reorder"
-            style={styles.footerButton}
+            style={styles.mainButton}
             contentStyle={styles.closeContent}
           >
             Tekrar Sipariş Ver
@@ -187,6 +186,8 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, lineHeight: 22, color: TEXT_MUTED },
   total: { fontSize: 15, lineHeight: 24, fontWeight: '700', color: TOTAL_RED, marginTop: 4 },
   footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 24, paddingTop: 8 },
-  footerButton: { flex: 1 },
+  // The wider share keeps "Tekrar Sipariş Ver" on one line beside "Kapat".
+  mainButton: { flex: 3 },
+  footerButton: { flex: 2 },
   closeContent: { height: 48 },
 });
