@@ -1,7 +1,7 @@
 import type { FullConfig } from '@playwright/test';
 import path from 'node:path';
 import { startShop } from '../local-shop/src/app';
-import { writeScanVideo } from './support/fakeCamera';
+import { writeRestockVideo, writeScanVideo } from './support/fakeCamera';
 
 /**
  * One local-shop for the whole run: in-memory database, fault injection on, serving the web export.
@@ -10,6 +10,7 @@ import { writeScanVideo } from './support/fakeCamera';
 export default async function globalSetup(_config: FullConfig) {
   // Chromium reads the fake camera's video when the scanner tests launch it.
   await writeScanVideo();
+  await writeRestockVideo();
   const shop = await startShop({
     dbPath: ':memory:',
     port: 0,

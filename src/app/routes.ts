@@ -24,6 +24,8 @@ export type RootStackParamList = {
   Search: { brand?: string; search?: string } | undefined;
   Payment: undefined;
   CodeScan: undefined;
+  /** Opened from the basket tab: every box scanned goes into the basket until "Bitti". */
+  RestockScan: undefined;
 };
 
 export type TabRoute = keyof TabParamList;
@@ -51,6 +53,7 @@ export const STACK_ROUTES: readonly StackRoute[] = [
   'Search',
   'Payment',
   'CodeScan',
+  'RestockScan',
 ];
 
 export function isTabRoute(name: RouteName): name is TabRoute {

@@ -15,6 +15,7 @@ import { NewAddressScreen } from '../screens/ordering/address/NewAddressScreen';
 import { FavoriteScreen } from '../screens/ordering/FavoriteScreen';
 import { OrderScreen } from '../screens/ordering/order/OrderScreen';
 import { PaymentScreen } from '../screens/ordering/payment/PaymentScreen';
+import { RestockScanScreen } from '../screens/ordering/restockScan/RestockScanScreen';
 import type { StackRoute, TabRoute } from './routes';
 
 /** The screen of every route. */
@@ -38,4 +39,5 @@ export const stackScreens: Record<StackRoute, ComponentType> = {
   Search: SearchScreen,
   Payment: PaymentScreen,
   CodeScan: CodeScanScreen,
+  RestockScan: RestockScanScreen,
 };

@@ -7,6 +7,7 @@ import {
   clearCategoryProducts,
   clearProduct,
   clearSearch,
+  findProductByCode,
   getProductByName,
   initialState,
   loadCategoryProducts,
@@ -256,5 +257,26 @@ describe('getProductByName', () => {
     store.dispatch(getProductByName('x', new Set()));
     await settle();
     expect(ids(store.getState().ProductControl.searchProducts)).toEqual(['s1']);
+  });
+});
+
+describe('findProductByCode', () => {
+  it.each<[string, FakeAnswer, string | null, boolean]>([
+    ['a known code', data('p1', 'p2'), 'p1', false],
+    ['an unknown code', { status: 200, body: { Data: [] } }, null, false],
+    ['a failed request', { status: 500 }, null, true],
+  ])('answers %s and leaves the product page record alone', async (_case, answer, id, failed) => {
+    fake.answer(answer);
+    const store = storeWithOldLists();
+    const lookup = await store.dispatch(findProductByCode('8690000000011'));
+    expect(lookup.product?.getId() ?? null).toBe(id);
+    if (lookup.product === null) expect(lookup.failed).toBe(failed);
+    expect(store.getState().ProductControl.selectedProduct?.getId()).toBe('old-selected');
+  });
+
+  it('sends nothing for an empty code, which would match any barcode', async () => {
+    const lookup = await configureStore().dispatch(findProductByCode('  '));
+    expect(lookup).toEqual({ product: null, failed: false });
+    expect(fake.sent).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import {
   getProductByCode,
   getProductsByCategoryId,
   getRandomProductByCateoryId,
+  PRODUCT_NOT_FOUND,
   searchProducts,
   type BrandNames,
 } from '../server/products';
@@ -132,6 +133,27 @@ export function loadProductByCode(code: string): AppThunk {
     void getProductByCode(code).then(
       (product) => dispatch(setProduct(product)),
       () => undefined,
+    );
+  };
+}
+
+/** A barcode look-up: the product, none for an unknown code, or a failed request. */
+export type CodeLookup = { product: Product } | { product: null; failed: boolean };
+
+/**
+ * Looks a code up for a basket change and answers through dispatch. Unlike `loadProductByCode` it
+ * leaves the product page's record alone: a product page open under the caller keeps its product.
+ */
+export function findProductByCode(code: string): AppThunk<Promise<CodeLookup>> {
+  return () => {
+    // An empty code would match every barcode and pick an arbitrary product.
+    if (code.trim() === '') return Promise.resolve({ product: null, failed: false });
+    return getProductByCode(code).then(
+      (product) => ({ product }),
+      (error: unknown) => ({
+        product: null,
+        failed: !(error instanceof Error && error.message === PRODUCT_NOT_FOUND),
+      }),
     );
   };
 }

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { basketAnswer, CARTS, loggedInStore, ORIGIN, renderScreen, settle } from '../../../../test/orderingShop';
 import { held, installRoutedFetch, type RoutedFetch } from '../../../../test/routedFetch';
+import { goTo } from '../../../app/navigation';
 import { User } from '../../../records/User';
 import { setServerOrigin } from '../../../server/http';
-import { setPlasiyerStatus, setPlasiyerUsers } from '../../../store/UserControl';
+import { setPlasiyerStatus, setPlasiyerUsers, setStatus } from '../../../store/UserControl';
 import { AMOUNT_NOT_CHANGED, BasketScreen } from './BasketScreen';
 
 jest.mock('../../../app/navigation', () => ({ goTo: jest.fn(), goBack: jest.fn(), resetToHome: jest.fn() }));
@@ -152,4 +153,22 @@ it('a representative sees "Seçilmedi" until a customer is ticked in the sheet',
   expect(screen.getByTestId('basket.customer.name')).toHaveTextContent('Merkez Eczanesi Ecz. Ali');
   expect(store.getState().UserControl.selectedPlasiyerUser?.getUserId()).toBe('c-2');
   expect(shop.sent).toEqual([]);
+});
+
+describe('"Barkodla Ekle"', () => {
+  it.each([
+    ['an empty basket', []],
+    ['a basket with lines', [{ line: 'l-1', product: 'p-1' }]],
+  ])('opens the restocking scanner from %s', async (_case, lines) => {
+    await showBasket(lines);
+    press('basket.scan');
+    expect(goTo).toHaveBeenCalledWith('RestockScan');
+  });
+
+  it('is not offered to a guest', async () => {
+    const store = await showBasket([{ line: 'l-1', product: 'p-1' }]);
+    act(() => void store.dispatch(setStatus(false)));
+    expect(screen.getByTestId('basket.guest')).toBeTruthy();
+    expect(screen.queryByTestId('basket.scan')).toBeNull();
+  });
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
@@ -96,21 +96,26 @@ export function BasketScreen() {
     );
   } else if (!hasLines) {
     body = (
-      <InvitePanel
-        picture={basketPicture}
-        title="Sepetim"
-        text="Sepetinizde ürün bulunmamaktadır."
-        button={CONTINUE_SHOPPING}
-        onPress={() => goTo('Main')}
-        testID="basket.empty"
-      />
+      <>
+        <BasketToolbar />
+        <InvitePanel
+          picture={basketPicture}
+          title="Sepetim"
+          text="Sepetinizde ürün bulunmamaktadır."
+          button={CONTINUE_SHOPPING}
+          onPress={() => goTo('Main')}
+          testID="basket.empty"
+        />
+      </>
     );
   } else {
     body = (
       <>
-        <Text style={styles.count} testID="basket.count">
-          {`${lines.length} Adet Ürün`}
-        </Text>
+        <BasketToolbar>
+          <Text style={styles.count} testID="basket.count">
+            {`${lines.length} Adet Ürün`}
+          </Text>
+        </BasketToolbar>
         <FlatList
           style={styles.list}
           data={lines}
@@ -163,7 +168,28 @@ export function BasketScreen() {
   );
 }
 
+/** The count line, when there is one, with the way into the scanner that fills the basket box by box. */
+function BasketToolbar({ children }: { children?: ReactNode }) {
+  return (
+    <View style={styles.toolbar}>
+      <View style={styles.toolbarStart}>{children}</View>
+      <Button
+        mode="text"
+        icon="barcode-scan"
+        textColor={ACCENT}
+        onPress={() => goTo('RestockScan')}
+        testID="basket.scan"
+        compact
+      >
+        Barkodla Ekle
+      </Button>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  toolbar: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  toolbarStart: { flex: 1 },
   root: { flex: 1, backgroundColor: WHITE },
   count: { fontSize: 15, fontWeight: '700', color: TEXT_DARK, paddingHorizontal: 12, paddingVertical: 10 },
   list: { flex: 1 },
