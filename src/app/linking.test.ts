@@ -28,6 +28,7 @@ describe('route addresses', () => {
     ['/arama?brand=b-7', 'Search', { brand: 'b-7' }],
     ['/hesabim/sifre', 'ChangePassword', undefined],
     ['/adreslerim/yeni', 'NewAddress', undefined],
+    ['/sepetim/barkodla-ekle', 'RestockScan', undefined],
   ])('%s opens %s with %j', (path, name, params) => {
     const route = focused(path);
     expect(route.name).toBe(name);

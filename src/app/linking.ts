@@ -39,6 +39,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Search: { path: 'arama', parse: { brand: optional, search: optional } },
       Payment: 'odeme',
       CodeScan: 'barkod',
+      RestockScan: 'sepetim/barkodla-ekle',
     },
   },
 };

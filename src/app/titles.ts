@@ -22,6 +22,7 @@ export const ROUTE_TITLES: Record<RouteName, string> = {
   Search: 'Arama',
   Payment: 'Ödeme',
   CodeScan: 'Barkod Okut',
+  RestockScan: 'Barkodla Ekle',
 };
 
 function isRouteName(name: string): name is RouteName {
