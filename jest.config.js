@@ -1,6 +1,10 @@
 // Two projects: the client under the Expo preset, and local-shop (plus the client's request
 // functions run against it) under plain Node.
 module.exports = {
+  // Screen tests render whole navigators; on a loaded machine the first render of a file can take
+  // seconds, which jest's default 5 s limit would call a failure.
+  testTimeout: 30_000,
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'client',
