@@ -2,6 +2,7 @@ import type { FullConfig } from '@playwright/test';
 import path from 'node:path';
 import { startShop } from '../local-shop/src/app';
 import { writeScanVideo } from './support/fakeCamera';
+import { recordShopLog } from './support/shopLog';
 
 /**
  * One local-shop for the whole run: in-memory database, fault injection on, serving the web export.
@@ -10,6 +11,9 @@ import { writeScanVideo } from './support/fakeCamera';
 export default async function globalSetup(_config: FullConfig) {
   // Chromium reads the fake camera's video when the scanner tests launch it.
   await writeScanVideo();
+  // The tests look for secrets in what the shop writes to its log.
+  const log = recordShopLog();
+  process.env.SHOP_LOG = log.file;
   const shop = await startShop({
     dbPath: ':memory:',
     port: 0,
@@ -19,7 +23,9 @@ export default async function globalSetup(_config: FullConfig) {
     webRoot: path.resolve(__dirname, '..', 'dist'),
   });
   process.env.SHOP_URL = shop.url;
+  console.log(`local-shop for the end-to-end run listening on ${shop.url}`);
   return async () => {
     await shop.close();
+    log.stop();
   };
 }
