@@ -215,6 +215,20 @@ const FLOWS: Record<string, Flow> = {
   },
 };
 
+/** Resolves when a request that `hits` matches has been answered or has failed. */
+function requestEnded(page: Page, hits: (request: Request) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (request: Request) => {
+      if (!hits(request)) return;
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+}
+
 /** The user is logged in (a 401 may have logged them out; they log in again, as a user would). */
 async function loggedIn(page: Page, account: ShopAccount): Promise<void> {
   await goTo(page, 'Profile');
@@ -244,10 +258,7 @@ for (const [flowName, flow] of Object.entries(FLOWS)) {
         await loggedIn(page, account);
         await home.tab(page).click();
         await addFault({ path: flow.path, ...(flow.method ? { method: flow.method } : {}), ...rule });
-        const ended = Promise.race([
-          page.waitForEvent('requestfinished', { predicate: hits, timeout: 20_000 }),
-          page.waitForEvent('requestfailed', { predicate: hits, timeout: 20_000 }),
-        ]);
+        const ended = requestEnded(page, hits);
         await flow.run(page, account);
         await ended;
         if (!flow.keepsSpinner?.(fault)) {
