@@ -13,9 +13,15 @@ export default defineConfig({
   reporter: 'list',
   outputDir: 'test-results',
   projects: [
-    { name: 'app', testIgnore: '**/faults.e2e.ts' },
-    // Server faults hit every page at once, so these run alone, after the others.
-    { name: 'faults', testMatch: '**/faults.e2e.ts', dependencies: ['app'], fullyParallel: false },
+    { name: 'app', testIgnore: ['**/faults.e2e.ts', '**/faultMatrix.e2e.ts'] },
+    // Server faults hit every page at once, so these run alone, after the others, one file at a time.
+    {
+      name: 'faults',
+      testMatch: ['**/faults.e2e.ts', '**/faultMatrix.e2e.ts'],
+      dependencies: ['app'],
+      fullyParallel: false,
+      workers: 1,
+    },
   ],
   use: {
     browserName: 'chromium',

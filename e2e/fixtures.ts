@@ -1,5 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { loadSettings } from '../local-shop/src/settings';
+import { TEST_CARD } from './pages/orderingPages';
+import { cardSecrets, SecretRecorder } from './support/secretScan';
+import { shopLogFrom } from './support/shopLog';
 
 export const shopUrl = (): string => {
   const url = process.env.SHOP_URL;
@@ -12,8 +15,12 @@ const shopDefaults = loadSettings({}, []);
 export const demoPharmacy = { email: shopDefaults.demoPharmacyEmail, password: shopDefaults.demoPharmacyPassword };
 export const demoRepresentative = { email: shopDefaults.demoRepEmail, password: shopDefaults.demoRepPassword };
 
-/** Every test starts on a fresh page and fails on any uncaught page error. */
-export const test = base.extend<{ pageErrors: Error[] }>({
+/**
+ * Every test starts on a fresh page and fails on any uncaught page error, and on any secret that its
+ * pages gave away: in the console, in a request that has no business carrying it, in their storage
+ * or in the shop's log.
+ */
+export const test = base.extend<{ pageErrors: Error[]; secretScan: SecretRecorder }>({
   baseURL: async ({}, use) => use(shopUrl()),
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = [];
@@ -21,6 +28,23 @@ export const test = base.extend<{ pageErrors: Error[] }>({
     await use(errors);
     expect(errors.map((e) => e.message)).toEqual([]);
   },
+  secretScan: [
+    async ({ context }, use) => {
+      const recorder = new SecretRecorder([
+        { kind: 'password', value: demoPharmacy.password },
+        { kind: 'password', value: demoRepresentative.password },
+        ...cardSecrets(TEST_CARD),
+      ]);
+      recorder.attach(context);
+      const logStart = shopLogFrom(0).end;
+      await use(recorder);
+      await recorder.readStorage(context.pages());
+      const shopLog = { source: "local-shop's log", text: shopLogFrom(logStart).text };
+      // Only the kind of secret and where it was seen: the message must not repeat the secret.
+      expect(recorder.findings([shopLog]), 'secrets given away').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -206,3 +206,22 @@ describe('the addresses the secure page reports', () => {
     }
   });
 });
+
+it.each([
+  ['a refusal', { status: 200, body: { Success: false } }],
+  ['a lost answer', { status: 502 }],
+])(
+  'after %s on the current account the basket is read again, as the order may have been placed',
+  async (_name, answer) => {
+    await showCheckout();
+    press('payment.method.account');
+    shop.on(PAYMENT, answer);
+    const loads = shop.count(`GET ${CARTS}`);
+    press('payment.confirm');
+    await settle();
+    await settle();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text2: ORDER_FAILED }));
+    expect(shop.count(`GET ${CARTS}`)).toBe(loads + 1);
+    expect(goBack).not.toHaveBeenCalled();
+  },
+);

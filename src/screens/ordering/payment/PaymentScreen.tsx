@@ -130,6 +130,8 @@ export function PaymentScreen() {
               Toast.show({ type: 'success', text1: SUCCESS_TITLE, text2: ORDER_DONE, position: 'top' });
               if (mounted.current) goBack();
             } else {
+              // A cut or lost answer may still have turned the basket into an order: show what the shop holds.
+              void dispatch(loadBasket());
               Toast.show({ type: 'error', text1: ERROR_TITLE, text2: ORDER_FAILED, position: 'top' });
             }
           }),
