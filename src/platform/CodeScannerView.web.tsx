@@ -5,6 +5,7 @@ import './barcodeDecoder.web';
 import type { CodeScannerViewProps } from './codeScannerViewProps';
 import { debugLog } from './log';
 import { SCANNED_CODE_KINDS } from './scannedCodeKinds';
+import { BLACK } from '../ui/colors';
 
 /**
  * The browser asks for the camera when the view mounts; a refusal or a missing camera ends in the
@@ -29,4 +30,4 @@ export function CodeScannerView({ onRead, style, testID }: CodeScannerViewProps)
   );
 }
 
-const styles = StyleSheet.create({ dark: { backgroundColor: '#000' } });
+const styles = StyleSheet.create({ dark: { backgroundColor: BLACK } });

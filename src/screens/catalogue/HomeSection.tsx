@@ -7,6 +7,7 @@ import { usePointerScrolling } from '../../ui/usePointerScrolling';
 import { loadMainProduct } from '../../store/ProductControl';
 import { SECTION_HEADINGS, sectionProducts, type ProductType } from './ProductType';
 import { SectionCard } from './SectionCard';
+import { GRAY_900 } from '../../ui/colors';
 
 export { ProductType } from './ProductType';
 
@@ -68,7 +69,7 @@ const keyOf = (product: Product) => product.getId();
 
 const styles = StyleSheet.create({
   section: { marginTop: 20 },
-  heading: { fontSize: 18, fontWeight: '700', color: '#111827', marginHorizontal: 15 },
+  heading: { fontSize: 18, fontWeight: '700', color: GRAY_900, marginHorizontal: 15 },
   divider: { marginTop: 8, marginHorizontal: 15 },
   strip: { paddingHorizontal: 15, paddingVertical: 12, minHeight: 40 },
   gap: { width: CARD_GAP },

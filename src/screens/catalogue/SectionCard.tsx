@@ -8,6 +8,7 @@ import { ProductTags } from './ProductTags';
 import { SectionBasketButton } from './SectionBasketButton';
 import { SoldOutLabel } from './SoldOutLabel';
 import { cardTags, hasMfBadge, isSoldOut, priceLines } from './productCardRules';
+import { GRAY_200, GRAY_900, RED, WHITE } from '../../ui/colors';
 
 export const SECTION_CARD_WIDTH = 150;
 
@@ -42,7 +43,7 @@ export function SectionCard({
         <ProductTags tags={tags} style={styles.tags} testID={`${testID}.tags`} />
         {favorite ? (
           <View style={styles.favorite} testID={`${testID}.favorite`}>
-            <MaterialCommunityIcons name="heart" size={20} color="#dc2626" />
+            <MaterialCommunityIcons name="heart" size={20} color={RED} />
           </View>
         ) : null}
       </View>
@@ -69,8 +70,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#e5e7eb',
-    backgroundColor: '#fff',
+    borderColor: GRAY_200,
+    backgroundColor: WHITE,
   },
   imageArea: { height: 108, alignItems: 'center', justifyContent: 'center' },
   image: { width: 100, height: 100 },
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
     lineHeight: TITLE_LINE,
     minHeight: TITLE_LINE * 3,
-    color: '#111827',
+    color: GRAY_900,
     fontWeight: '500',
   },
   info: { flexGrow: 1, marginTop: 6, marginBottom: 8, gap: 4 },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { SecurePaymentView } from '../../platform/securePayment';
-import { WHITE } from './orderingColors';
+import { WHITE } from '../../ui/colors';
 
 export const SECURE_PAGE_WIDTH = 300;
 export const SECURE_PAGE_HEIGHT = 600;

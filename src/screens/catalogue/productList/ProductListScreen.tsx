@@ -14,6 +14,7 @@ import { BrandFilterSheet, toggled } from '../sheets/BrandFilterSheet';
 import { SortFilterBar } from '../sheets/SortFilterBar';
 import { SortSheet } from '../sheets/SortSheet';
 import { GRID_LIST_TUNING } from '../cards/gridListTuning';
+import { GRAY_50, GRAY_900 } from '../../../ui/colors';
 
 const NO_BRANDS: ReadonlySet<string> = new Set();
 
@@ -90,14 +91,14 @@ export function ProductListScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f9fafb' },
+  screen: { flex: 1, backgroundColor: GRAY_50 },
   content: { paddingHorizontal: 10, paddingBottom: 24 },
   row: { justifyContent: 'space-between' },
   heading: {
     textAlign: 'center',
     fontSize: 17,
     fontWeight: '700',
-    color: '#111827',
+    color: GRAY_900,
     marginVertical: 10,
     minHeight: 22,
   },

@@ -5,9 +5,8 @@ import { goTo } from '../../../app/navigation';
 import { Address } from '../../../records/Address';
 import { loadAddress, removeAddress } from '../../../store/AddressControl';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { ACCENT } from '../../../ui/colors';
+import { ACCENT, GRAY_500, GRAY_900, PAGE_GROUND, PEACH_100, RED, WHITE } from '../../../ui/colors';
 import { GuestPanel } from '../../../ui/GuestPanel';
-import { BAND_GROUND, DELETE_RED, PAGE_GROUND, TEXT_DARK, TEXT_MUTED } from './addressColors';
 import { ADDRESS_REMOVED, ADDRESS_REMOVE_FAILED, showError, showSuccess } from './addressToasts';
 import { AddressRow } from './AddressRow';
 
@@ -112,10 +111,10 @@ function AddressList() {
             <Text style={styles.question}>{deleteQuestion(pending?.getTitle() ?? '')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setDialogOpen(false)} textColor={TEXT_MUTED} testID="address.dialog.cancel">
+            <Button onPress={() => setDialogOpen(false)} textColor={GRAY_500} testID="address.dialog.cancel">
               İptal
             </Button>
-            <Button mode="contained" buttonColor={DELETE_RED} onPress={confirmDelete} testID="address.dialog.confirm">
+            <Button mode="contained" buttonColor={RED} onPress={confirmDelete} testID="address.dialog.confirm">
               Sil
             </Button>
           </Dialog.Actions>
@@ -127,13 +126,13 @@ function AddressList() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PAGE_GROUND },
-  band: { alignItems: 'center', paddingVertical: 18, backgroundColor: BAND_GROUND },
+  band: { alignItems: 'center', paddingVertical: 18, backgroundColor: PEACH_100 },
   picture: { width: 72, height: 72 },
-  heading: { marginTop: 8, fontSize: 20, fontWeight: '700', color: TEXT_DARK },
+  heading: { marginTop: 8, fontSize: 20, fontWeight: '700', color: GRAY_900 },
   list: { flex: 1 },
   spinner: { marginTop: 32 },
-  empty: { marginTop: 32, textAlign: 'center', fontSize: 15, color: TEXT_MUTED, paddingHorizontal: 24 },
-  footer: { padding: 16, backgroundColor: '#fff' },
+  empty: { marginTop: 32, textAlign: 'center', fontSize: 15, color: GRAY_500, paddingHorizontal: 24 },
+  footer: { padding: 16, backgroundColor: WHITE },
   addContent: { height: 48 },
-  question: { fontSize: 15, color: TEXT_DARK },
+  question: { fontSize: 15, color: GRAY_900 },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BasketItem } from '../../../records/BasketItem';
 import { Product } from '../../../records/Product';
 import { formatPrice } from '../../../ui/price';
-import { CHIP_GROUND, CIRCLE_GROUND, DIVIDER, STRUCK_PRICE, TEXT_DARK, TEXT_GREY, WARNING } from '../orderingColors';
+import { GRAY_100, GRAY_200, GRAY_400, GRAY_500, GRAY_900, PEACH_200, RED } from '../../../ui/colors';
 
 interface Props {
   line: BasketItem;
@@ -24,7 +24,7 @@ function Circle({ icon, onPress, testID, label }: { icon: IconName; onPress(): v
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Ionicons name={icon} size={18} color={icon === 'trash-outline' ? WARNING : TEXT_DARK} />
+      <Ionicons name={icon} size={18} color={icon === 'trash-outline' ? RED : GRAY_900} />
     </Pressable>
   );
 }
@@ -97,29 +97,29 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: CIRCLE_GROUND,
+    backgroundColor: GRAY_100,
   },
   picture: { width: 96, height: 96 },
   texts: { flex: 1 },
-  title: { fontSize: 14, fontWeight: '600', color: TEXT_DARK },
-  brand: { fontSize: 12, color: TEXT_GREY, marginTop: 2 },
-  priceLabel: { fontSize: 12, color: TEXT_GREY, marginTop: 4 },
+  title: { fontSize: 14, fontWeight: '600', color: GRAY_900 },
+  brand: { fontSize: 12, color: GRAY_500, marginTop: 2 },
+  priceLabel: { fontSize: 12, color: GRAY_500, marginTop: 4 },
   prices: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  struck: { fontSize: 13, color: STRUCK_PRICE, textDecorationLine: 'line-through' },
-  price: { fontSize: 14, fontWeight: '700', color: TEXT_DARK },
+  struck: { fontSize: 13, color: GRAY_400, textDecorationLine: 'line-through' },
+  price: { fontSize: 14, fontWeight: '700', color: GRAY_900 },
   stepper: { alignItems: 'center', gap: 4 },
-  amount: { fontSize: 16, fontWeight: '700', color: TEXT_DARK, minWidth: 24, textAlign: 'center' },
+  amount: { fontSize: 16, fontWeight: '700', color: GRAY_900, minWidth: 24, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingBottom: 8 },
   chip: { width: '33.33%', padding: 2 },
   chipText: {
     fontSize: 11,
-    color: TEXT_DARK,
-    backgroundColor: CHIP_GROUND,
+    color: GRAY_900,
+    backgroundColor: PEACH_200,
     borderRadius: 10,
     paddingVertical: 4,
     paddingHorizontal: 6,
     overflow: 'hidden',
     textAlign: 'center',
   },
-  divider: { height: 1, backgroundColor: DIVIDER },
+  divider: { height: 1, backgroundColor: GRAY_200 },
 });

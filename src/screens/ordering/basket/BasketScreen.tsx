@@ -9,11 +9,10 @@ import { BasketToBuy } from '../../../records/BasketToBuy';
 import { changeItemAmountToBasket, loadBasket, removeItemToBasket, setBasketToBuy } from '../../../store/BasketControl';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectPlasiyerUser } from '../../../store/UserControl';
-import { ACCENT } from '../../../ui/colors';
+import { ACCENT, GRAY_200, GRAY_900, PAGE_GROUND, WHITE } from '../../../ui/colors';
 import { InvitePanel } from '../../../ui/InvitePanel';
 import { formatPrice } from '../../../ui/price';
 import { CONTINUE_SHOPPING, ERROR_TITLE, GUEST_MESSAGE, LOGIN_BUTTON, stockLimitNotice } from '../../../ui/texts';
-import { DIVIDER, PAGE_GROUND, TEXT_DARK, WHITE } from '../orderingColors';
 import { BasketLine } from './BasketLine';
 import { ClearBasketDialog } from './ClearBasketDialog';
 import { CustomerButton } from './CustomerButton';
@@ -137,7 +136,7 @@ export function BasketScreen() {
             <Button mode="outlined" textColor={ACCENT} onPress={() => goTo('Payment')} testID="basket.pay">
               Ödeme Yap
             </Button>
-            <Button mode="outlined" textColor={TEXT_DARK} onPress={() => setDialogOpen(true)} testID="basket.clear">
+            <Button mode="outlined" textColor={GRAY_900} onPress={() => setDialogOpen(true)} testID="basket.clear">
               Temizle
             </Button>
           </View>
@@ -165,17 +164,17 @@ export function BasketScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: WHITE },
-  count: { fontSize: 15, fontWeight: '700', color: TEXT_DARK, paddingHorizontal: 12, paddingVertical: 10 },
+  count: { fontSize: 15, fontWeight: '700', color: GRAY_900, paddingHorizontal: 12, paddingVertical: 10 },
   list: { flex: 1 },
   totals: {
     flexDirection: 'row',
     padding: 12,
     borderTopWidth: 1,
-    borderTopColor: DIVIDER,
+    borderTopColor: GRAY_200,
     backgroundColor: PAGE_GROUND,
   },
   half: { flex: 1, justifyContent: 'center', gap: 4 },
   buttons: { gap: 8 },
-  total: { fontSize: 13, color: TEXT_DARK },
+  total: { fontSize: 13, color: GRAY_900 },
   bold: { fontWeight: '700' },
 });

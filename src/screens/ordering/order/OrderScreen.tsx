@@ -5,9 +5,8 @@ import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dat
 import type { OrderItem } from '../../../records/OrderItem';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { initialOrderFilter, loadOrderItems, type OrderFilter } from '../../../store/OrderControl';
-import { ACCENT } from '../../../ui/colors';
+import { ACCENT, GRAY_200, GRAY_900, PAGE_GROUND, WHITE } from '../../../ui/colors';
 import { GuestPanel } from '../../../ui/GuestPanel';
-import { CARD_BORDER, PAGE_GROUND, TEXT_DARK } from './orderColors';
 import { OrderDetailsSheet } from './OrderDetailsSheet';
 import { OrderFilterSheet, type DateBound } from './OrderFilterSheet';
 import { OrderRow } from './OrderRow';
@@ -97,10 +96,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     height: 48,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: CARD_BORDER,
+    borderColor: GRAY_200,
   },
-  filterText: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: TEXT_DARK },
+  filterText: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: GRAY_900 },
   list: { paddingBottom: 24 },
 });
