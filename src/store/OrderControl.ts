@@ -28,11 +28,13 @@ export function reducer(state: State = initialState, incoming: UnknownAction | A
 }
 
 /** Loads the orders under the filter; a failed load keeps the orders shown before. */
-export function loadOrderItems(filter: OrderFilter): AppThunk {
+export function loadOrderItems(filter: OrderFilter): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     const { token } = getState().UserControl;
-    void getOrders(filter, token).then(
-      (items) => dispatch(setOrderItems(items)),
+    return getOrders(filter, token).then(
+      (items) => {
+        dispatch(setOrderItems(items));
+      },
       () => undefined,
     );
   };

@@ -103,10 +103,12 @@ export function loadCategoryProducts(
   categoryId: string | null | undefined,
   sortKey?: string | null,
   brandNames?: BrandNames | null,
-): AppThunk {
+): AppThunk<Promise<void>> {
   return (dispatch) => {
-    void getProductsByCategoryId(categoryId, sortKey, brandNames).then(
-      (products) => dispatch(setSelectedCategoryProduct(products)),
+    return getProductsByCategoryId(categoryId, sortKey, brandNames).then(
+      (products) => {
+        dispatch(setSelectedCategoryProduct(products));
+      },
       () => undefined,
     );
   };

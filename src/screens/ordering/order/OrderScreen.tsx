@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dates';
 import type { OrderItem } from '../../../records/OrderItem';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -28,8 +28,17 @@ function OrderList() {
   const [selected, setSelected] = useState<OrderItem | null>(null);
   const [detailsOpen, setDetailsOpen] = useState(false);
 
+  // Until the first load has settled, an empty list means "on its way", not "no orders".
+  const [firstLoad, setFirstLoad] = useState(true);
+
   useEffect(() => {
-    dispatch(loadOrderItems(initialOrderFilter()));
+    let live = true;
+    void dispatch(loadOrderItems(initialOrderFilter())).then(() => {
+      if (live) setFirstLoad(false);
+    });
+    return () => {
+      live = false;
+    };
   }, [dispatch]);
 
   const apply = () => {
@@ -61,6 +70,9 @@ function OrderList() {
         keyExtractor={(order) => order.getId()}
         renderItem={({ item }) => <OrderRow order={item} onPress={showDetails} />}
         contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          firstLoad ? <ActivityIndicator style={styles.loading} color={ACCENT} testID="order.loading" /> : null
+        }
         testID="order.list"
       />
       <OrderFilterSheet
@@ -91,6 +103,7 @@ function OrderList() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PAGE_GROUND },
+  loading: { marginTop: 48 },
   filterBar: {
     flexDirection: 'row',
     alignItems: 'center',
