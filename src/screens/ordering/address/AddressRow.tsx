@@ -1,15 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Address } from '../../../records/Address';
 import { ACCENT, GRAY_200, GRAY_500, GRAY_900, RED, WHITE } from '../../../ui/colors';
 
 interface Props {
   address: Address;
+  /** Its removal is on its way: "Sil" shows a spinner and takes no taps. */
+  busy?: boolean;
   onDelete(address: Address): void;
 }
 
 /** One saved address: its title above its text, and "Sil" at the right. */
-export function AddressRow({ address, onDelete }: Props) {
+export function AddressRow({ address, busy = false, onDelete }: Props) {
   const testID = `address.row.${address.getId()}`;
   return (
     <View style={styles.row} testID={testID}>
@@ -24,11 +26,13 @@ export function AddressRow({ address, onDelete }: Props) {
         testID={`${testID}.delete`}
         role="button"
         aria-label={`${address.getTitle()} adresini sil`}
+        aria-busy={busy}
+        disabled={busy}
         hitSlop={8}
         onPress={() => onDelete(address)}
         style={styles.delete}
       >
-        <Ionicons name="close" size={18} color={RED} />
+        {busy ? <ActivityIndicator size={18} color={RED} /> : <Ionicons name="close" size={18} color={RED} />}
         <Text style={styles.deleteText}>Sil</Text>
       </Pressable>
     </View>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { goTo } from '../../../app/navigation';
@@ -35,6 +35,9 @@ function AddressList() {
   const [pending, setPending] = useState<Address | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [waiting, setWaiting] = useState(true);
+  // Ids whose removal is on its way: a second removal of the same address would be refused.
+  const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
+  const removingRef = useRef(new Set<string>());
 
   useEffect(() => {
     let live = true;
@@ -60,8 +63,14 @@ function AddressList() {
   const confirmDelete = () => {
     setDialogOpen(false);
     if (!pending) return;
+    const id = pending.getId();
+    if (removingRef.current.has(id)) return;
+    removingRef.current.add(id);
+    setRemoving(new Set(removingRef.current));
     dispatch(
-      removeAddress(pending.getId(), (removed) => {
+      removeAddress(id, (removed) => {
+        removingRef.current.delete(id);
+        setRemoving(new Set(removingRef.current));
         if (removed) showSuccess(ADDRESS_REMOVED);
         else showError(ADDRESS_REMOVE_FAILED);
       }),
@@ -79,8 +88,11 @@ function AddressList() {
       <FlatList
         style={styles.list}
         data={list}
+        extraData={removing}
         keyExtractor={(address) => address.getId()}
-        renderItem={({ item }) => <AddressRow address={item} onDelete={askToDelete} />}
+        renderItem={({ item }) => (
+          <AddressRow address={item} busy={removing.has(item.getId())} onDelete={askToDelete} />
+        )}
         testID="address.list"
         ListEmptyComponent={
           waiting ? (
