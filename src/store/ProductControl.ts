@@ -32,7 +32,7 @@ export const initialState: State = {
   randomProducts: [],
 };
 
-export type Action =
+type Action =
   | { type: 'SET_BEST_SELLER_PRODUCTS'; bestSellerProducts: readonly Product[] }
   | { type: 'SET_NEW_PRODUCTS'; newProducts: readonly Product[] }
   | { type: 'SET_CAMPAIGN_PRODUCTS'; campaignProducts: readonly Product[] }

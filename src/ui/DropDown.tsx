@@ -4,9 +4,9 @@ import { Menu } from 'react-native-paper';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { GRAY_300, GRAY_400, GRAY_500, GRAY_900, WHITE } from './colors';
 
-export type DropDownItem<V extends string | number> = { label: string; value: V };
+type DropDownItem<V extends string | number> = { label: string; value: V };
 
-export type DropDownProps<V extends string | number> = {
+type DropDownProps<V extends string | number> = {
   items: readonly DropDownItem<V>[];
   value: V | null;
   onChange: (value: V) => void;

@@ -27,7 +27,7 @@ const FIELDS: readonly { key: keyof Values; label: string; autoComplete: 'curren
 ];
 
 /** The first rule a form breaks, or null when it may be sent. */
-export function passwordFormProblem({ currentPassword, newPassword, newPasswordAgain }: Values): string | null {
+function passwordFormProblem({ currentPassword, newPassword, newPasswordAgain }: Values): string | null {
   if (currentPassword === '' || newPassword === '' || newPasswordAgain === '') return FILL_ALL_FIELDS;
   if (newPassword !== newPasswordAgain) return PASSWORDS_DIFFER;
   return null;

@@ -13,9 +13,9 @@ import { useAppDispatch } from '../../store/hooks';
 import { loadSliderData } from '../../store/SliderControl';
 import { GRAY_300, ORANGE } from '../../ui/colors';
 
-export const SLIDER_WIDTH = 360;
-export const SLIDER_HEIGHT = 177;
-export const SLIDE_INTERVAL_MS = 5000;
+const SLIDER_WIDTH = 360;
+const SLIDER_HEIGHT = 177;
+const SLIDE_INTERVAL_MS = 5000;
 
 /**
  * The auto-playing home slider: one slide every five seconds, the first again after the last. A swipe

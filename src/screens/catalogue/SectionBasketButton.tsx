@@ -14,8 +14,8 @@ import { ADDED_TO_BASKET, ERROR_TITLE, REMOVED_FROM_BASKET, stockLimitMessage } 
 import { stockOf } from './productCardRules';
 import { GREEN, GREEN_50, ORANGE, WHITE } from '../../ui/colors';
 
-export const ADD_TO_BASKET = 'Sepete Ekle';
-export const IN_BASKET = 'Sepete Eklendi';
+const ADD_TO_BASKET = 'Sepete Ekle';
+const IN_BASKET = 'Sepete Eklendi';
 
 // Short enough not to cover the header while the user goes on shopping.
 const SUCCESS_MS = 2000;

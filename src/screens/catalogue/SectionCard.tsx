@@ -10,7 +10,7 @@ import { SoldOutLabel } from './SoldOutLabel';
 import { cardTags, hasMfBadge, isSoldOut, priceLines } from './productCardRules';
 import { GRAY_200, GRAY_900, RED, WHITE } from '../../ui/colors';
 
-export const SECTION_CARD_WIDTH = 150;
+const SECTION_CARD_WIDTH = 150;
 
 /** The card of a home section strip: a tap opens the product, the button changes the basket. */
 export function SectionCard({

@@ -11,8 +11,8 @@ import { CONTINUE_SHOPPING, GUEST_MESSAGE, LOGIN_BUTTON } from '../../ui/texts';
 import { FavoriteRow } from './FavoriteRow';
 import { GRAY_500, GRAY_900, WHITE } from '../../ui/colors';
 
-export const FAVORITES_TITLE = 'Favorilerim';
-export const NO_FAVORITES = 'Favorilerinizde ürün bulunmamaktadır.';
+const FAVORITES_TITLE = 'Favorilerim';
+const NO_FAVORITES = 'Favorilerinizde ürün bulunmamaktadır.';
 
 const openProduct = (productId: string) => goTo('ProductDetail', { productId });
 const keyOf = (line: BasketItem) => line.getBasketItemId();

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SCAN_FRAME, SCRIM, WHITE } from '../../../ui/colors';
 
-export const SCAN_PROMPT = 'Barkodu Taratın';
+const SCAN_PROMPT = 'Barkodu Taratın';
 
 /** A clear square, 65% of the window's width, between a dimmed band above and one below. */
 export function ScanOverlay() {

@@ -14,7 +14,7 @@ import {
 import type { Product } from '../../../records/Product';
 import { BLACK, FAVORITE_RED, GRAY_100, GRAY_200, GRAY_300, GRAY_600, ORANGE, WHITE } from '../../../ui/colors';
 
-export const IMAGE_HEIGHT = 250;
+const IMAGE_HEIGHT = 250;
 
 /** A picture address that names a file: the product request turns a missing one into the bare folder. */
 function hasFile(url: string): boolean {
@@ -22,7 +22,7 @@ function hasFile(url: string): boolean {
 }
 
 /** The first and the second picture, each where the product has one. */
-export function productPictures(product: Product | null): string[] {
+function productPictures(product: Product | null): string[] {
   if (!product) return [];
   const first = product.getImage();
   const second = product.getImage2();

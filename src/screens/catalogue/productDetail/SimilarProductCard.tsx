@@ -6,7 +6,7 @@ import { PriceLines } from '../PriceLines';
 import { hasMfBadge, mfOfferLines, plainPriceLines, similarProductImage } from '../productCardRules';
 import { GRAY_200, GRAY_900, SKY_100, SKY_800, WHITE } from '../../../ui/colors';
 
-export const SIMILAR_CARD_WIDTH = 135;
+const SIMILAR_CARD_WIDTH = 135;
 
 /** A product of the similar strip: its picture, title, price line and every offer, in short number form. */
 export function SimilarProductCard({

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GRAY_300, GRAY_900, ORANGE } from '../../../ui/colors';
 
-export const CLOSE = 'Kapat';
+const CLOSE = 'Kapat';
 
 /** A sheet's heading in the middle and its "Kapat" at the right. */
 export function SheetHeader({ title, onClose, testID }: { title: string; onClose: () => void; testID: string }) {

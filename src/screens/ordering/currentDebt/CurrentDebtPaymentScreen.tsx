@@ -23,7 +23,7 @@ const cardPicture = require('../../../assets/credit-card.png') as number;
 /** The amount is not a positive plain number ("-5", "1e3", empty): nothing is sent. */
 export const INVALID_AMOUNT = 'Lütfen geçerli bir ödeme tutarı giriniz!';
 /** From this amount on the instalment choice is offered. */
-export const INSTALMENTS_FROM = 10000;
+const INSTALMENTS_FROM = 10000;
 
 function DebtForm() {
   const dispatch = useAppDispatch();

@@ -22,8 +22,8 @@ import { instalmentItems, INSTALMENT_PLACEHOLDER, useInstalments } from '../useI
 import { usePaymentSteps } from '../usePaymentSteps';
 
 export const ADD_ADDRESS = 'Lütfen Adres Bilgisi Ekleyiniz!';
-export const CHOOSE_ADDRESS = 'Lütfen Adres Seçiniz!';
-export const ORDER_DONE = 'İşleminiz tamamlandı.';
+const CHOOSE_ADDRESS = 'Lütfen Adres Seçiniz!';
+const ORDER_DONE = 'İşleminiz tamamlandı.';
 export const ORDER_FAILED = 'Satın alma sırasında hata oluştu!';
 
 type Method = 0 | 1;
