@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BasketItem } from '../../../records/BasketItem';
 import { Product } from '../../../records/Product';
 import { formatPrice } from '../../../ui/price';
@@ -8,6 +8,8 @@ import { GRAY_100, GRAY_200, GRAY_400, GRAY_500, GRAY_900, PEACH_200, RED } from
 
 interface Props {
   line: BasketItem;
+  /** The line's removal is on its way: the bin shows a spinner and takes no taps. */
+  removing?: boolean;
   onPlus(line: BasketItem): void;
   onMinus(line: BasketItem): void;
   onRemove(line: BasketItem): void;
@@ -15,22 +17,40 @@ interface Props {
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-function Circle({ icon, onPress, testID, label }: { icon: IconName; onPress(): void; testID: string; label: string }) {
+function Circle({
+  icon,
+  onPress,
+  testID,
+  label,
+  busy = false,
+}: {
+  icon: IconName;
+  onPress(): void;
+  testID: string;
+  label: string;
+  busy?: boolean;
+}) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={busy}
+      aria-busy={busy}
       style={styles.circle}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Ionicons name={icon} size={18} color={icon === 'trash-outline' ? RED : GRAY_900} />
+      {busy ? (
+        <ActivityIndicator size={18} color={RED} />
+      ) : (
+        <Ionicons name={icon} size={18} color={icon === 'trash-outline' ? RED : GRAY_900} />
+      )}
     </Pressable>
   );
 }
 
 /** One basket line: remove, picture, title, brand and price, the stepper; then its MF chips and a divider. */
-export function BasketLine({ line, onPlus, onMinus, onRemove }: Props) {
+export function BasketLine({ line, removing = false, onPlus, onMinus, onRemove }: Props) {
   const product = line.getProduct();
   const id = `basket.line.${line.getBasketItemId()}`;
   const price = product.getPrice();
@@ -41,7 +61,13 @@ export function BasketLine({ line, onPlus, onMinus, onRemove }: Props) {
   return (
     <View testID={id}>
       <View style={styles.row}>
-        <Circle icon="trash-outline" onPress={() => onRemove(line)} testID={`${id}.remove`} label="Sil" />
+        <Circle
+          icon="trash-outline"
+          onPress={() => onRemove(line)}
+          testID={`${id}.remove`}
+          label="Sil"
+          busy={removing}
+        />
         <Image source={{ uri: product.getImage() }} style={styles.picture} resizeMode="contain" />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={3}>

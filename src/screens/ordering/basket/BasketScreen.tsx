@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
@@ -33,6 +33,9 @@ export function BasketScreen() {
   const { basket } = basketControl;
   const [sheetOpen, setSheetOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
+  // Lines whose bin removal is on its way: a second tap would send a removal the server refuses.
+  const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
+  const removingRef = useRef(new Set<string>());
 
   const customerLabel = selectedPlasiyerUser ? fullName(selectedPlasiyerUser) : 'Seçilmedi';
   useLayoutEffect(() => {
@@ -46,7 +49,17 @@ export function BasketScreen() {
   const lines = BasketToBuy.checkBasket(basket) ? basket.getBasketItemList() : [];
   const hasLines = lines.length > 0;
 
-  const remove = (line: BasketItem) => void dispatch(removeItemToBasket(line.getBasketItemId(), () => undefined));
+  const remove = (line: BasketItem) => {
+    const id = line.getBasketItemId();
+    if (removingRef.current.has(id)) return;
+    removingRef.current.add(id);
+    setRemoving(new Set(removingRef.current));
+    const done = () => {
+      removingRef.current.delete(id);
+      setRemoving(new Set(removingRef.current));
+    };
+    void dispatch(removeItemToBasket(id, () => undefined)).then(done, done);
+  };
 
   const changeAmount = (line: BasketItem, amount: number) => {
     const previous = line.getAmount();
@@ -113,9 +126,17 @@ export function BasketScreen() {
         <FlatList
           style={styles.list}
           data={lines}
-          extraData={basketControl}
+          extraData={[basketControl, removing]}
           keyExtractor={(line) => line.getBasketItemId()}
-          renderItem={({ item }) => <BasketLine line={item} onPlus={plus} onMinus={minus} onRemove={remove} />}
+          renderItem={({ item }) => (
+            <BasketLine
+              line={item}
+              removing={removing.has(item.getBasketItemId())}
+              onPlus={plus}
+              onMinus={minus}
+              onRemove={remove}
+            />
+          )}
           testID="basket.list"
         />
         <View style={styles.totals} testID="basket.totals">
