@@ -86,14 +86,20 @@ export function reducer(state: State = initialState, incoming: UnknownAction | A
   }
 }
 
-/** An empty home section is never dispatched: the section keeps what it showed before. */
-export function loadMainProduct(): AppThunk {
+/**
+ * An empty home section is never dispatched: the section keeps what it showed before. The promise
+ * settles, never rejects, once the answer has been dispatched or has failed.
+ */
+export function loadMainProduct(): AppThunk<Promise<void>> {
   return (dispatch) => {
-    void getMainProducts().then((sections) => {
-      if (sections.bestSellerProducts.length > 0) dispatch(setBestSellerProducts(sections.bestSellerProducts));
-      if (sections.newProducts.length > 0) dispatch(setNewProducts(sections.newProducts));
-      if (sections.campaignProducts.length > 0) dispatch(setCampaignProducts(sections.campaignProducts));
-    });
+    return getMainProducts().then(
+      (sections) => {
+        if (sections.bestSellerProducts.length > 0) dispatch(setBestSellerProducts(sections.bestSellerProducts));
+        if (sections.newProducts.length > 0) dispatch(setNewProducts(sections.newProducts));
+        if (sections.campaignProducts.length > 0) dispatch(setCampaignProducts(sections.campaignProducts));
+      },
+      () => undefined,
+    );
   };
 }
 

@@ -8,7 +8,7 @@ import { ProductTags } from './ProductTags';
 import { SectionBasketButton } from './SectionBasketButton';
 import { SoldOutLabel } from './SoldOutLabel';
 import { cardTags, hasMfBadge, isSoldOut, priceLines } from './productCardRules';
-import { GRAY_200, GRAY_900, RED, WHITE } from '../../ui/colors';
+import { GRAY_100, GRAY_200, GRAY_900, RED, WHITE } from '../../ui/colors';
 
 const SECTION_CARD_WIDTH = 150;
 
@@ -59,6 +59,17 @@ export function SectionCard({
   );
 }
 
+/** Stands in for a card while the first load of the home lists is on its way. */
+export function SectionCardSkeleton({ testID }: { testID: string }) {
+  return (
+    <View style={[styles.card, styles.skeleton]} testID={testID}>
+      <View style={[styles.imageArea, styles.bone]} />
+      <View style={[styles.boneLine, styles.bone]} />
+      <View style={[styles.boneLine, styles.boneShort, styles.bone]} />
+    </View>
+  );
+}
+
 const TITLE_LINE = 17;
 
 const styles = StyleSheet.create({
@@ -88,4 +99,8 @@ const styles = StyleSheet.create({
   },
   info: { flexGrow: 1, marginTop: 6, marginBottom: 8, gap: 4 },
   soldOut: { marginTop: 2 },
+  skeleton: { flexGrow: 0, height: 250 },
+  bone: { backgroundColor: GRAY_100, borderRadius: 6 },
+  boneLine: { marginTop: 10, height: 12 },
+  boneShort: { width: '60%' },
 });
