@@ -18,13 +18,13 @@ function pageOrigin(): string {
 }
 
 /** The shop server's scheme and host, without a trailing slash. */
-export function readServerOrigin(): string {
+function readServerOrigin(): string {
   const configured = text(process.env.EXPO_PUBLIC_SERVER_ORIGIN) || text(extra().serverOrigin) || pageOrigin();
   return configured.replace(/\/+$/, '');
 }
 
 /** Picture shown beside foreground push notifications. */
-export function readNotificationImageUrl(): string {
+function readNotificationImageUrl(): string {
   return text(process.env.EXPO_PUBLIC_NOTIFICATION_IMAGE_URL) || text(extra().notificationImageUrl);
 }
 

@@ -7,11 +7,11 @@ import { refuse } from './refuse';
 const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 } as const;
 const KEY_LENGTH = 32;
 
-export const SESSION_COOKIE = 'KestrivaneSession';
+const SESSION_COOKIE = 'KestrivaneSession';
 /** Sessions (cookie and bearer token alike) last at most this long after the login. */
 export const SESSION_DAYS = 30;
 /** How long an unused session lives unless the settings say otherwise. */
-export const DEFAULT_IDLE_HOURS = 168;
+const DEFAULT_IDLE_HOURS = 168;
 // A session's end moves on with use, but is written only when it moves by more than this.
 const SLIDE_STEP_MS = 60_000;
 
@@ -79,7 +79,7 @@ function secret(): string {
   return randomBytes(32).toString('base64url');
 }
 
-export interface NewSession {
+interface NewSession {
   cookie: string;
   token: string;
   expiresOn: Date;
@@ -143,7 +143,7 @@ interface SessionRow {
   ExpiresOn: string;
 }
 
-export interface RequestSession {
+interface RequestSession {
   sessionId: string;
   userId: string;
 }
@@ -188,7 +188,7 @@ export function requestSession(db: Database.Database, request: FastifyRequest): 
 }
 
 /** The user of the request's bearer token, or undefined. */
-export function bearerUserId(db: Database.Database, request: FastifyRequest): string | undefined {
+function bearerUserId(db: Database.Database, request: FastifyRequest): string | undefined {
   return bearerSession(db, request)?.userId;
 }
 

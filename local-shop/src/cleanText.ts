@@ -8,7 +8,7 @@ const CONTROLS = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u061C\u200E\u200F\u20
 const UNTOUCHED = /password/i;
 
 /** Text without control characters; a tab becomes a space, a carriage return goes. */
-export function cleanText(value: string): string {
+function cleanText(value: string): string {
   return value.replace(/\t/g, ' ').replace(CONTROLS, '');
 }
 

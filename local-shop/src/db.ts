@@ -11,7 +11,7 @@ import type { Settings } from './settings';
  */
 export const DATA_VERSION = 3;
 
-export interface OpenOptions {
+interface OpenOptions {
   /** Delete the file first and seed anew. */
   fresh?: boolean;
   /** Handed to the modules' seeds (demo accounts and prices). */

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Settings } from './settings';
 
 /** One injected fault. `path` is a prefix of, or a regular expression for, the request's path and query. */
-export interface FaultRule {
+interface FaultRule {
   path: string;
   /** Only this method (any when absent). */
   method?: string;
@@ -20,12 +20,12 @@ export interface FaultRule {
   times?: number;
 }
 
-export interface ActiveFaultRule extends FaultRule {
+interface ActiveFaultRule extends FaultRule {
   id: string;
 }
 
-export const FAULTS_PATH = '/__faults';
-export const MALFORMED_BODY = { Unexpected: true };
+const FAULTS_PATH = '/__faults';
+const MALFORMED_BODY = { Unexpected: true };
 
 interface StoredRule {
   rule: ActiveFaultRule;

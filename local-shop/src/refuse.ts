@@ -1,5 +1,5 @@
 /** An error the app's error handler answers with its status and `{ Message }`. */
-export interface Refusal extends Error {
+interface Refusal extends Error {
   statusCode: number;
 }
 

@@ -9,7 +9,7 @@ const scriptHash = `'sha256-${createHash('sha256').update(AUTO_SUBMIT_SCRIPT).di
  * secure-payment page shown inside the app has one known inline script); react-native-web writes its
  * styles inline; pictures may be data and blob addresses; frames only from the shop (the bank pages).
  */
-export const WEB_CLIENT_POLICY = [
+const WEB_CLIENT_POLICY = [
   "default-src 'self'",
   `script-src 'self' 'wasm-unsafe-eval' ${scriptHash}`,
   "style-src 'self' 'unsafe-inline'",

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { store } from '../store/store';
-import { ACCENT } from '../ui/colors';
+import { ACCENT, WHITE } from '../ui/colors';
 import { toastConfig } from '../ui/toastConfig';
 import { exposeNavigation } from './exposeNavigation';
 import { linking } from './linking';
@@ -20,7 +20,7 @@ exposeNavigation();
 
 const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: ACCENT } };
 const titles = { formatter: (_options: unknown, route: Parameters<typeof documentTitle>[0]) => documentTitle(route) };
-const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: ACCENT, background: '#fff' } };
+const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: ACCENT, background: WHITE } };
 
 export function App() {
   return (

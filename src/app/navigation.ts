@@ -57,11 +57,3 @@ export function resetToHome(): void {
     }),
   );
 }
-
-/** Header options of the screen that owns `navigation` (e.g. the basket's header button). */
-export function setHeaderOptions<O extends object>(
-  navigation: { setOptions(options: Partial<O>): void },
-  options: Partial<O>,
-): void {
-  navigation.setOptions(options);
-}

@@ -2,10 +2,10 @@ import type { Route } from '@react-navigation/native';
 import type { RouteName } from './routes';
 import { STACK_ROUTES, TAB_ROUTES } from './routes';
 
-export const APP_NAME = 'Kestrivane';
+const APP_NAME = 'Kestrivane';
 
 /** The browser tab's title of every route. */
-export const ROUTE_TITLES: Record<RouteName, string> = {
+const ROUTE_TITLES: Record<RouteName, string> = {
   Main: 'Ana Sayfa',
   Category: 'Kategoriler',
   Basket: 'Sepetim',

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CodeScannerViewProps } from './codeScannerViewProps';
 import { SCANNED_CODE_KINDS } from './scannedCodeKinds';
+import { BLACK } from '../ui/colors';
 
 export function CodeScannerView({ onRead, style, testID }: CodeScannerViewProps) {
   const [permission, requestPermission] = useCameraPermissions();
@@ -24,4 +25,4 @@ export function CodeScannerView({ onRead, style, testID }: CodeScannerViewProps)
   );
 }
 
-const styles = StyleSheet.create({ dark: { backgroundColor: '#000' } });
+const styles = StyleSheet.create({ dark: { backgroundColor: BLACK } });

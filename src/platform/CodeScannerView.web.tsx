@@ -5,6 +5,7 @@ import { loadDecoderFromOwnOrigin } from './barcodeDecoder.web';
 import type { CodeScannerViewProps } from './codeScannerViewProps';
 import { debugLog } from './log';
 import { SCANNED_CODE_KINDS } from './scannedCodeKinds';
+import { BLACK } from '../ui/colors';
 
 loadDecoderFromOwnOrigin();
 
@@ -31,4 +32,4 @@ export function CodeScannerView({ onRead, style, testID }: CodeScannerViewProps)
   );
 }
 
-const styles = StyleSheet.create({ dark: { backgroundColor: '#000' } });
+const styles = StyleSheet.create({ dark: { backgroundColor: BLACK } });

@@ -1,5 +1,6 @@
 import { createElement, type SyntheticEvent } from 'react';
 import type { SecurePaymentViewProps } from './securePaymentProps';
+import { WHITE } from '../ui/colors';
 
 // Plain .ts beside the interface module: the bundler takes a platform file of the same extension first.
 
@@ -30,7 +31,7 @@ export function SecurePaymentView({ html, onNavigate, width, height, testID }: S
     scrolling: 'no',
     referrerPolicy: 'no-referrer',
     sandbox: 'allow-scripts allow-forms allow-same-origin',
-    style: { border: 0, width, height, display: 'block', backgroundColor: '#fff' },
+    style: { border: 0, width, height, display: 'block', backgroundColor: WHITE },
     onLoad: report,
   });
 }

@@ -1,7 +1,7 @@
 import type { BasketItem } from './BasketItem';
 import { checkBasket } from './checkBasket';
 
-export const NOT_IMPLEMENTED = 'Method not implemented.';
+const NOT_IMPLEMENTED = 'Method not implemented.';
 
 function notImplemented(): never {
   throw new Error(NOT_IMPLEMENTED);

@@ -1,5 +1,5 @@
 /** How an order was paid. */
-export interface PaymentMethod {
+interface PaymentMethod {
   id: string;
   name: string;
   /** Always 1: the order list does not tell the instalments. */

@@ -11,7 +11,7 @@ export const ProductOrder = {
 } as const;
 
 export type ProductOrderKey = keyof typeof ProductOrder;
-export type ProductOrderEntry = (typeof ProductOrder)[ProductOrderKey];
+type ProductOrderEntry = (typeof ProductOrder)[ProductOrderKey];
 
 /** The entries by position. */
 export const productOrderEntries: readonly ProductOrderEntry[] = Object.values(ProductOrder).sort(

@@ -3,7 +3,7 @@ import { asObject, dataList, id, text, type Json } from './decode';
 import { request } from './http';
 
 /** What `getUserListForPlasiyer` fails with. */
-export const USER_LIST_FAILURE = 'İstek Hatası!';
+const USER_LIST_FAILURE = 'İstek Hatası!';
 
 // The token request goes out with a header set of its own, exactly as the shop expects it.
 const TOKEN_HEADERS: Record<string, string> = {

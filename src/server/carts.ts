@@ -14,7 +14,7 @@ export const CART_TYPES = {
 
 type CartKind = keyof typeof CART_TYPES;
 
-export interface BasketResult {
+interface BasketResult {
   basketItems: BasketItem[];
   shippingPrice: number;
   subTotal: number;

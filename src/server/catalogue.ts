@@ -6,7 +6,7 @@ import { asList, asObject, bool, dataList, id, list, num, obj, optional, text, t
 import { bannerUrl, request, uploadUrl } from './http';
 
 /** Both category operations read the same tree: top categories with two levels below them. */
-export const CATEGORY_TREE_PATH =
+const CATEGORY_TREE_PATH =
   '/mobileapi/v1/categories?OnlyTopCategories=true&IncludeProperties=CategoryMedia&IncludeProperties=CategoryMedia.Media' +
   '&IncludeProperties=SubCategories&IncludeProperties=SubCategories.CategoryMedia' +
   '&IncludeProperties=SubCategories.CategoryMedia.Media&Active=true' +

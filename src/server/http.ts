@@ -4,7 +4,7 @@ import { isAllowedOrigin, serverOrigin } from '../config';
 export type QueryValue = string | number | boolean | Date | null | undefined;
 export type AddedQuery = ReadonlyArray<readonly [key: string, value: QueryValue]>;
 
-export type TransportFailure = 'status' | 'network' | 'timeout' | 'insecure-origin';
+type TransportFailure = 'status' | 'network' | 'timeout' | 'insecure-origin';
 
 /** A request that never produced a 2xx answer. Carries no URL, body or header: those may hold secrets. */
 export class TransportError extends Error {
@@ -25,15 +25,11 @@ export class MalformedAnswer extends Error {
   }
 }
 
-export const REQUEST_TIME_LIMIT_MS = 30_000;
+const REQUEST_TIME_LIMIT_MS = 30_000;
 
 let origin = serverOrigin;
 
 /** The origin every request goes to. Tests against a local server point it there. */
-export function getServerOrigin(): string {
-  return origin;
-}
-
 export function setServerOrigin(value: string): void {
   origin = value.replace(/\/+$/, '');
 }
@@ -66,9 +62,9 @@ export function buildUrl(path: string, added: AddedQuery = []): string {
   return `${origin}${path}${joiner}${parts.join('&')}`;
 }
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-export interface RequestOptions {
+interface RequestOptions {
   method?: Method;
   /** Starts with a slash; may carry the fixed query. */
   path: string;
@@ -81,7 +77,7 @@ export interface RequestOptions {
   raw?: { text: string; headers: Record<string, string> };
 }
 
-export interface Answer {
+interface Answer {
   readonly status: number;
   readonly text: string;
   /** The body parsed as JSON; a body that is not JSON raises `MalformedAnswer`. */

@@ -26,11 +26,11 @@ export interface PaymentAnswer {
   [member: string]: unknown;
 }
 
-export const PAYMENT_METHOD_ID = 'bab50812-0929-44ca-98b9-b415b8619a62';
-export const BASKET_ORDER_TYPE_ID = '9e13af47-bff7-4b39-a1a6-73132251f912';
-export const DEBT_ORDER_TYPE_ID = 'faf9ca70-f140-4569-9cfc-330a939bb3d6';
+const PAYMENT_METHOD_ID = 'bab50812-0929-44ca-98b9-b415b8619a62';
+const BASKET_ORDER_TYPE_ID = '9e13af47-bff7-4b39-a1a6-73132251f912';
+const DEBT_ORDER_TYPE_ID = 'faf9ca70-f140-4569-9cfc-330a939bb3d6';
 export const DEFAULT_BANK_ID = '44c2442e-a818-40a2-b94e-a8653aa16ae2';
-export const CURRENT_ACCOUNT_BANK_ID = '58ebaff5-4e66-49a0-803b-83759cbd429a';
+const CURRENT_ACCOUNT_BANK_ID = '58ebaff5-4e66-49a0-803b-83759cbd429a';
 
 const PAYMENT_PATH = '/mobileapi/v1/payment/Payment';
 const NOTE = 'Mobil';

@@ -23,7 +23,7 @@ export interface ReadOptions {
 }
 
 /** The free-goods offers of a product answer; without `required`, a missing list means none. */
-export function tierPrices(source: Json, required: boolean): MF[] {
+function tierPrices(source: Json, required: boolean): MF[] {
   const entries = required ? list(source, 'TierPrice') : (optional(source, 'TierPrice', list) ?? []);
   return entries.map((entry) => {
     const tier = asObject(entry, 'TierPrice entry');

@@ -6,12 +6,12 @@ import { readProduct, type ReadOptions } from './productReader';
 
 /** Failure reasons of this family; the transport error and `MalformedAnswer` pass through as they are. */
 export const PRODUCT_NOT_FOUND = 'Ürün Bulunamadı';
-export const REQUEST_ERROR = 'Request Error';
+const REQUEST_ERROR = 'Request Error';
 
 /** Brand names as `Brand.getBrand` gives them, in the order the user chose them. */
 export type BrandNames = ReadonlySet<string> | readonly string[];
 
-export interface MainProducts {
+interface MainProducts {
   campaignProducts: Product[];
   newProducts: Product[];
   bestSellerProducts: Product[];
@@ -23,7 +23,7 @@ const HOME_LIST_QUERY =
 const CATEGORY_QUERY = '?IncludeProperties=ProductTag.Tag&IncludeProperties=Discount&IncludeProperties=TierPrice';
 
 /** Largest stock first; equal stock keeps the answer's order, whatever the engine's sort does. */
-export function sortByStock(products: readonly Product[]): Product[] {
+function sortByStock(products: readonly Product[]): Product[] {
   return products
     .map((product, index) => ({ product, index, stock: product.getStockQuantity() ?? 0 }))
     .sort((a, b) => b.stock - a.stock || a.index - b.index)

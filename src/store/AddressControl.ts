@@ -3,7 +3,7 @@ import type { Address } from '../records/Address';
 import { Adddress } from './Adddress';
 import type { AppThunk } from './types';
 
-export interface State {
+interface State {
   /** Created with the store and never replaced: "SET_ADDRESS" always carries this same manager. */
   addresses: Adddress;
 }
@@ -13,9 +13,9 @@ export function createState(): State {
   return { addresses: new Adddress() };
 }
 
-export const initialState: State = createState();
+const initialState: State = createState();
 
-export type Action = { type: 'SET_ADDRESS'; addresses: Adddress };
+type Action = { type: 'SET_ADDRESS'; addresses: Adddress };
 
 export const setAddress = (addresses: Adddress): Action => ({ type: 'SET_ADDRESS', addresses });
 

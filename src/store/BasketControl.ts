@@ -11,7 +11,7 @@ import type { AppThunk } from './types';
  * replaced: loads and changes fill them in place, and each action puts the same object back into a
  * fresh slice record so that its readers draw again.
  */
-export interface State {
+interface State {
   basket: BasketToBuy;
   favorite: BasketToFavorite;
   compare: BasketToCompare;
@@ -30,19 +30,19 @@ export function createState(): State {
 
 export const initialState: State = createState();
 
-export type Action =
+type Action =
   | { type: 'SET_BASKET_TO_BUY'; basket: BasketToBuy }
   | { type: 'SET_BASKET_TO_FAVORITE'; favorite: BasketToFavorite }
   | { type: 'SET_BASKET_TO_COMPARE'; compare: BasketToCompare }
   | { type: 'SET_BASKET_TO_DISCOUNT'; discount: BasketToDiscount };
 
 export const setBasketToBuy = (basket: BasketToBuy): Action => ({ type: 'SET_BASKET_TO_BUY', basket });
-export const setBasketToFavorite = (favorite: BasketToFavorite): Action => ({
+const setBasketToFavorite = (favorite: BasketToFavorite): Action => ({
   type: 'SET_BASKET_TO_FAVORITE',
   favorite,
 });
-export const setBasketToCompare = (compare: BasketToCompare): Action => ({ type: 'SET_BASKET_TO_COMPARE', compare });
-export const setBasketToDiscount = (discount: BasketToDiscount): Action => ({
+const setBasketToCompare = (compare: BasketToCompare): Action => ({ type: 'SET_BASKET_TO_COMPARE', compare });
+const setBasketToDiscount = (discount: BasketToDiscount): Action => ({
   type: 'SET_BASKET_TO_DISCOUNT',
   discount,
 });

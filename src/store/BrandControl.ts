@@ -3,13 +3,13 @@ import type { Brand } from '../records/Brand';
 import { getCategoryBrands } from '../server/catalogue';
 import type { AppThunk } from './types';
 
-export interface State {
+interface State {
   categoryBrands: readonly Brand[];
 }
 
-export const initialState: State = { categoryBrands: [] };
+const initialState: State = { categoryBrands: [] };
 
-export type Action = { type: 'SET_CATEGORY_BRANDS'; categoryBrands: readonly Brand[] };
+type Action = { type: 'SET_CATEGORY_BRANDS'; categoryBrands: readonly Brand[] };
 
 export const setCategoryBrands = (categoryBrands: readonly Brand[]): Action => ({
   type: 'SET_CATEGORY_BRANDS',

@@ -3,7 +3,7 @@ import type { Category } from '../records/Category';
 import { getChildCategories, getRootCategories } from '../server/catalogue';
 import type { AppThunk } from './types';
 
-export interface State {
+interface State {
   rootCategories: readonly Category[];
   /** Two levels below the chosen top category, flattened. */
   childCategories: readonly Category[];
@@ -11,7 +11,7 @@ export interface State {
 
 export const initialState: State = { rootCategories: [], childCategories: [] };
 
-export type Action =
+type Action =
   | { type: 'SET_ROOT_CATEGORIES'; rootCategories: readonly Category[] }
   | { type: 'SET_CHILD_CATEGORIES'; childCategories: readonly Category[] };
 

@@ -6,16 +6,16 @@ import { getOrders, type OrderFilter } from '../server/orders';
 export { initialOrderFilter, type OrderFilter } from '../server/orders';
 import type { AppThunk } from './types';
 
-export interface State {
+interface State {
   /** The orders of the last successful load, latest first. */
   order_items: OrderItem[];
 }
 
-export const initialState: State = { order_items: [] };
+const initialState: State = { order_items: [] };
 
-export type Action = { type: 'SET_ORDER_ITEMS'; order_items: OrderItem[] };
+type Action = { type: 'SET_ORDER_ITEMS'; order_items: OrderItem[] };
 
-export const setOrderItems = (order_items: OrderItem[]): Action => ({ type: 'SET_ORDER_ITEMS', order_items });
+const setOrderItems = (order_items: OrderItem[]): Action => ({ type: 'SET_ORDER_ITEMS', order_items });
 
 export function reducer(state: State = initialState, incoming: UnknownAction | Action): State {
   const action = incoming as Action;
@@ -28,11 +28,13 @@ export function reducer(state: State = initialState, incoming: UnknownAction | A
 }
 
 /** Loads the orders under the filter; a failed load keeps the orders shown before. */
-export function loadOrderItems(filter: OrderFilter): AppThunk {
+export function loadOrderItems(filter: OrderFilter): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     const { token } = getState().UserControl;
-    void getOrders(filter, token).then(
-      (items) => dispatch(setOrderItems(items)),
+    return getOrders(filter, token).then(
+      (items) => {
+        dispatch(setOrderItems(items));
+      },
       () => undefined,
     );
   };

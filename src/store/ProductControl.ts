@@ -33,7 +33,7 @@ export const initialState: State = {
   randomProducts: [],
 };
 
-export type Action =
+type Action =
   | { type: 'SET_BEST_SELLER_PRODUCTS'; bestSellerProducts: readonly Product[] }
   | { type: 'SET_NEW_PRODUCTS'; newProducts: readonly Product[] }
   | { type: 'SET_CAMPAIGN_PRODUCTS'; campaignProducts: readonly Product[] }
@@ -87,14 +87,20 @@ export function reducer(state: State = initialState, incoming: UnknownAction | A
   }
 }
 
-/** An empty home section is never dispatched: the section keeps what it showed before. */
-export function loadMainProduct(): AppThunk {
+/**
+ * An empty home section is never dispatched: the section keeps what it showed before. The promise
+ * settles, never rejects, once the answer has been dispatched or has failed.
+ */
+export function loadMainProduct(): AppThunk<Promise<void>> {
   return (dispatch) => {
-    void getMainProducts().then((sections) => {
-      if (sections.bestSellerProducts.length > 0) dispatch(setBestSellerProducts(sections.bestSellerProducts));
-      if (sections.newProducts.length > 0) dispatch(setNewProducts(sections.newProducts));
-      if (sections.campaignProducts.length > 0) dispatch(setCampaignProducts(sections.campaignProducts));
-    });
+    return getMainProducts().then(
+      (sections) => {
+        if (sections.bestSellerProducts.length > 0) dispatch(setBestSellerProducts(sections.bestSellerProducts));
+        if (sections.newProducts.length > 0) dispatch(setNewProducts(sections.newProducts));
+        if (sections.campaignProducts.length > 0) dispatch(setCampaignProducts(sections.campaignProducts));
+      },
+      () => undefined,
+    );
   };
 }
 
@@ -104,10 +110,12 @@ export function loadCategoryProducts(
   categoryId: string | null | undefined,
   sortKey?: string | null,
   brandNames?: BrandNames | null,
-): AppThunk {
+): AppThunk<Promise<void>> {
   return (dispatch) => {
-    void getProductsByCategoryId(categoryId, sortKey, brandNames).then(
-      (products) => dispatch(setSelectedCategoryProduct(products)),
+    return getProductsByCategoryId(categoryId, sortKey, brandNames).then(
+      (products) => {
+        dispatch(setSelectedCategoryProduct(products));
+      },
       () => undefined,
     );
   };

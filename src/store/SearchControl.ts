@@ -1,14 +1,14 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { AppThunk } from './types';
 
-export interface State {
+interface State {
   /** A term waiting for the search screen; the empty text means none is waiting. */
   searchTermString: string;
 }
 
-export const initialState: State = { searchTermString: '' };
+const initialState: State = { searchTermString: '' };
 
-export type Action = { type: 'SET_SEARCH_TERM'; searchTermString: string };
+type Action = { type: 'SET_SEARCH_TERM'; searchTermString: string };
 
 export const setSearchTerm = (searchTermString: string): Action => ({ type: 'SET_SEARCH_TERM', searchTermString });
 

@@ -3,17 +3,17 @@ import type { Slider } from '../records/Slider';
 import { getBannerData, getSliderData } from '../server/catalogue';
 import type { AppThunk } from './types';
 
-export interface State {
+interface State {
   /** Sorted by display order. */
   items: readonly Slider[];
   /** In the server's order. */
   bannerItems: readonly Slider[];
 }
 
-export const initialState: State = { items: [], bannerItems: [] };
+const initialState: State = { items: [], bannerItems: [] };
 
 // Both actions carry their list in `items`.
-export type Action =
+type Action =
   { type: 'SET_SLIDER_ITEMS'; items: readonly Slider[] } | { type: 'SET_BANNER_ITEMS'; items: readonly Slider[] };
 
 export const setSliderItems = (items: readonly Slider[]): Action => ({ type: 'SET_SLIDER_ITEMS', items });
@@ -32,7 +32,7 @@ export function reducer(state: State = initialState, incoming: UnknownAction | A
 }
 
 /** Ascending display order; items with equal order keep the server's order. */
-export function sortByOrder(items: readonly Slider[]): Slider[] {
+function sortByOrder(items: readonly Slider[]): Slider[] {
   return items
     .map((item, index) => ({ item, index }))
     .sort((a, b) => a.item.getOrder() - b.item.getOrder() || a.index - b.index)

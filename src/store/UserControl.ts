@@ -6,7 +6,7 @@ import { changeUserPassword, getUserListForPlasiyer, login, register, updateUser
 import { loadBasket, loadCompare, loadDiscount, loadFavorite } from './BasketControl';
 import type { AppThunk } from './types';
 
-export interface State {
+interface State {
   user: User | null;
   token: string;
   status: boolean;
@@ -24,7 +24,7 @@ export const initialState: State = {
   selectedPlasiyerUser: null,
 };
 
-export type Action =
+type Action =
   | { type: 'SET_USER'; user: User | null }
   | { type: 'SET_TOKEN'; token: string }
   | { type: 'SET_STATUS'; status: boolean }
@@ -63,7 +63,7 @@ export function reducer(state: State = initialState, incoming: UnknownAction | A
 }
 
 /** The secure-storage key of the stored credentials, the only data kept across runs. */
-export const CREDENTIALS_KEY = 'user';
+const CREDENTIALS_KEY = 'user';
 
 interface StoredCredentials {
   userName: string;

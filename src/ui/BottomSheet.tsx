@@ -7,7 +7,7 @@ import {
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-export type BottomSheetProps = {
+type BottomSheetProps = {
   /** The sheet is shown while this is true; the owner keeps the flag. */
   open: boolean;
   /** Called once the sheet has gone, whoever closed it (swipe, backdrop or `open` turning false). */

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { GRAY_300, GRAY_400, GRAY_500, GRAY_900, WHITE } from './colors';
 
-export type DropDownItem<V extends string | number> = { label: string; value: V };
+type DropDownItem<V extends string | number> = { label: string; value: V };
 
-export type DropDownProps<V extends string | number> = {
+type DropDownProps<V extends string | number> = {
   items: readonly DropDownItem<V>[];
   value: V | null;
   onChange: (value: V) => void;
@@ -44,7 +45,7 @@ export function DropDown<V extends string | number>({
       <Text style={chosen ? styles.value : styles.placeholder} numberOfLines={1}>
         {chosen ? chosen.label : placeholder}
       </Text>
-      <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color="#6b7280" />
+      <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={GRAY_500} />
     </Pressable>
   );
   if (!opened) return anchor;
@@ -80,14 +81,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#d1d5db',
+    borderColor: GRAY_300,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 12,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
   },
   disabled: { opacity: 0.5 },
-  value: { flex: 1, fontSize: 15, color: '#111827' },
-  placeholder: { flex: 1, fontSize: 15, color: '#9ca3af' },
+  value: { flex: 1, fontSize: 15, color: GRAY_900 },
+  placeholder: { flex: 1, fontSize: 15, color: GRAY_400 },
   list: { maxHeight: 320 },
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { goTo } from '../app/navigation';
-import { ACCENT } from './colors';
+import { ACCENT, GRAY_700, WHITE } from './colors';
 import { GUEST_MESSAGE, LOGIN_BUTTON } from './texts';
 
 const picture = require('../assets/login.png') as number;
@@ -20,7 +20,7 @@ export function GuestPanel({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: WHITE },
   picture: { width: 160, height: 160, marginBottom: 16 },
-  message: { fontSize: 15, color: '#374151', textAlign: 'center', marginBottom: 16 },
+  message: { fontSize: 15, color: GRAY_700, textAlign: 'center', marginBottom: 16 },
 });

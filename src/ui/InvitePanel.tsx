@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Button } from 'react-native-paper';
-import { ACCENT } from './colors';
+import { ACCENT, GRAY_600, GRAY_900, WHITE } from './colors';
 
 interface Props {
   picture: ImageSourcePropType;
@@ -26,9 +26,9 @@ export function InvitePanel({ picture, title, text, button, onPress, testID }: P
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: WHITE },
   picture: { width: 140, height: 140, marginBottom: 16 },
-  title: { fontSize: 20, fontWeight: '700', color: '#111827', marginBottom: 8 },
-  text: { fontSize: 15, color: '#4b5563', textAlign: 'center', marginBottom: 20 },
+  title: { fontSize: 20, fontWeight: '700', color: GRAY_900, marginBottom: 8 },
+  text: { fontSize: 15, color: GRAY_600, textAlign: 'center', marginBottom: 20 },
   button: { borderRadius: 8, minWidth: 200 },
 });

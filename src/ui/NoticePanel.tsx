@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Button } from 'react-native-paper';
-import { ACCENT } from './colors';
+import { ACCENT, GRAY_600, GRAY_900 } from './colors';
 
 /** A centred panel with a picture, a bold title, a line of text and one button (empty lists, guests). */
 export function NoticePanel({
@@ -39,7 +39,7 @@ export function NoticePanel({
 const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   picture: { width: 240, height: 160 },
-  title: { marginTop: 16, fontSize: 18, fontWeight: '700', color: '#111827' },
-  text: { marginTop: 8, fontSize: 14, color: '#4b5563', textAlign: 'center' },
+  title: { marginTop: 16, fontSize: 18, fontWeight: '700', color: GRAY_900 },
+  text: { marginTop: 8, fontSize: 14, color: GRAY_600, textAlign: 'center' },
   button: { marginTop: 20, borderRadius: 8 },
 });

@@ -1,4 +1,4 @@
-export interface ThrottleLimits {
+interface ThrottleLimits {
   /** Failures of one account before it waits. */
   perAccount: number;
   /** Failures from one client address before it waits. */

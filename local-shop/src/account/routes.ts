@@ -19,7 +19,7 @@ import { GUEST_USER, customersOf, findUser, findUserByEmail, insertUser, userJso
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^[0-9+()\s-]*$/;
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 const MAX_PASSWORD_LENGTH = 128;
 
 function checkNewPassword(password: string): void {

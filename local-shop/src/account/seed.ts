@@ -7,7 +7,7 @@ export const DEMO_PHARMACY_ID = guidFor('user:demo-pharmacy');
 export const DEMO_REPRESENTATIVE_ID = guidFor('user:demo-representative');
 
 /** The representative's customers. They cannot log in themselves: no password is set. */
-export const DEMO_CUSTOMERS = [
+const DEMO_CUSTOMERS = [
   {
     key: 'hayat',
     name: 'Hayat Eczanesi',

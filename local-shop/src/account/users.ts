@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
-export type Role = 'pharmacy' | 'representative';
+type Role = 'pharmacy' | 'representative';
 
-export interface UserRow {
+interface UserRow {
   Id: string;
   Email: string;
   Name: string;
@@ -17,7 +17,7 @@ export interface UserRow {
   CreatedOn: string;
 }
 
-export interface NewUser {
+interface NewUser {
   id?: string;
   email: string;
   name: string;

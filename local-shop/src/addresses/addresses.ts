@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
-export interface AddressRow {
+interface AddressRow {
   Id: string;
   UserId: string;
   Title: string;
@@ -14,7 +14,7 @@ export interface AddressRow {
   CreatedOn: string;
 }
 
-export interface NewAddress {
+interface NewAddress {
   id?: string;
   title: string;
   phone: string;

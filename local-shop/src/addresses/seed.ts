@@ -6,7 +6,7 @@ import { districtByName, insertAddress } from './addresses';
 
 export const DEMO_PHARMACY_ADDRESS_ID = guidFor('address:demo-pharmacy');
 
-export function seedProvinces(ctx: ShopContext): void {
+function seedProvinces(ctx: ShopContext): void {
   const province = ctx.db.prepare('INSERT INTO state_provinces (Id, Name, Plate) VALUES (?, ?, ?)');
   const district = ctx.db.prepare('INSERT INTO districts (Id, StateProvinceId, Name) VALUES (?, ?, ?)');
   for (const entry of PROVINCES) {

@@ -6,7 +6,7 @@ export const MAX_CODE_ATTEMPTS = 3;
 /** A 3-D Secure step left open longer than this is declined. */
 export const AUTHORISATION_MINUTES = 15;
 
-export type Decision = 'waiting' | 'approved' | 'declined';
+type Decision = 'waiting' | 'approved' | 'declined';
 
 export interface AuthorisationRow {
   Id: string;
@@ -23,7 +23,7 @@ export interface AuthorisationRow {
   DecidedOn: string | null;
 }
 
-export interface NewAuthorisation {
+interface NewAuthorisation {
   id: string;
   bankName: string;
   merchant: string;

@@ -1,6 +1,6 @@
 import { DEMO_CODE, MAX_CODE_ATTEMPTS, type AuthorisationRow } from './authorisations';
 
-export function escapeHtml(value: string): string {
+function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 

@@ -7,7 +7,6 @@ export const CART_TYPES = [
 ] as const;
 
 export type CartType = (typeof CART_TYPES)[number];
-export type CartTypeName = CartType['name'];
 
 export const BASKET_TYPE_ID = CART_TYPES[0].id;
 

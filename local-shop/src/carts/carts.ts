@@ -6,7 +6,7 @@ import type { ShopContext } from '../module';
 import { refuse } from '../refuse';
 import { BASKET_TYPE_ID, CART_TYPES, cartTypeById, type CartType } from './cartTypes';
 
-export interface CartRow {
+interface CartRow {
   Id: string;
   UserId: string;
   CartTypeId: string;
@@ -15,7 +15,7 @@ export interface CartRow {
   UpdatedOn: string;
 }
 
-export interface CartLineRow {
+interface CartLineRow {
   Id: string;
   CartId: string;
   ProductId: string;
@@ -24,7 +24,7 @@ export interface CartLineRow {
 }
 
 /** A line with its prices: the unit price that its quantity reaches, and the list price. */
-export interface PricedLine {
+interface PricedLine {
   line: CartLineRow;
   product: ProductRow;
   unitPrice: number;
@@ -54,16 +54,12 @@ export function ensureCart(db: Database.Database, userId: string, cartTypeId: st
   return db.prepare('SELECT * FROM carts WHERE UserId = ? AND CartTypeId = ?').get(userId, cartTypeId) as CartRow;
 }
 
-export function ensureCarts(db: Database.Database, userId: string): CartRow[] {
-  return CART_TYPES.map((type) => ensureCart(db, userId, type.id));
-}
-
 /** A cart of the user by id; undefined for a cart of somebody else. */
 export function findUserCart(db: Database.Database, userId: string, cartId: string): CartRow | undefined {
   return db.prepare('SELECT * FROM carts WHERE Id = ? AND UserId = ?').get(cartId, userId) as CartRow | undefined;
 }
 
-export function cartLines(db: Database.Database, cartId: string): CartLineRow[] {
+function cartLines(db: Database.Database, cartId: string): CartLineRow[] {
   return db.prepare('SELECT * FROM cart_lines WHERE CartId = ? ORDER BY CreatedOn, rowid').all(cartId) as CartLineRow[];
 }
 

@@ -30,7 +30,7 @@ interface ProductParams {
   quantity: string;
 }
 
-export const TURKISH_LIRA = {
+const TURKISH_LIRA = {
   Id: 'b2f7c2a4-5c1e-4f0e-9d3b-6a1f3e8c9d20',
   Code: 'TRY',
   Name: 'Türk Lirası',

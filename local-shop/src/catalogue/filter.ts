@@ -3,8 +3,8 @@ import type { ProductRow } from './products';
 import { BadRequest, one, truth, wholeNumber, type Query } from './query';
 import { foldCode, foldTurkish, turkishCollator } from './text';
 
-export const DEFAULT_PAGE_SIZE = 20;
-export const MAX_PAGE_SIZE = 1000;
+const DEFAULT_PAGE_SIZE = 20;
+const MAX_PAGE_SIZE = 1000;
 
 const SORTS = {
   price: (row: ProductRow) => row.DiscountPrice,
@@ -14,7 +14,7 @@ const SORTS = {
 } as const;
 type SortKey = keyof typeof SORTS;
 
-export interface ProductFilter {
+interface ProductFilter {
   productListId?: string;
   categoryId?: string;
   /** Brand names; a product of any of them passes. */
@@ -63,7 +63,7 @@ export function readFilter(query: Query): ProductFilter {
   return filter;
 }
 
-export interface Page {
+interface Page {
   pageIndex: number;
   /** -1: the whole list. */
   pageSize: number;

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { mediaJson, prepared } from './products';
 
-export interface GalleryRow {
+interface GalleryRow {
   Id: string;
   Name: string;
   DisplayOrder: number;

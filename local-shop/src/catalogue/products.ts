@@ -81,7 +81,7 @@ export function findProduct(db: Database.Database, id: string): ProductRow | und
   return prepared(db, 'SELECT * FROM products WHERE Id = ? AND Active = 1').get(id) as ProductRow | undefined;
 }
 
-export function tierPrices(db: Database.Database, productId: string): TierPriceRow[] {
+function tierPrices(db: Database.Database, productId: string): TierPriceRow[] {
   return prepared(db, 'SELECT * FROM tier_prices WHERE ProductId = ? ORDER BY DisplayOrder').all(
     productId,
   ) as TierPriceRow[];

@@ -3,7 +3,7 @@
  * other province carries its central district: "Merkez", or in a metropolitan province the districts
  * that make up its centre.
  */
-export interface ProvinceData {
+interface ProvinceData {
   plate: number;
   name: string;
   districts: readonly string[];

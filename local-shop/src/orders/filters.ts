@@ -2,17 +2,7 @@ import { parseDecimal } from '../body';
 import { refuse } from '../refuse';
 import { endOfShopDay, startOfShopDay } from './shopTime';
 
-export interface OrderQuery {
-  OrderDateMin?: string;
-  OrderDateMax?: string;
-  TotalMin?: string;
-  TotalMax?: string;
-  Code?: string;
-  PageSize?: string;
-  PageIndex?: string;
-}
-
-export interface OrderFilter {
+interface OrderFilter {
   /** Inclusive, UTC ISO. */
   from?: string;
   /** Exclusive, UTC ISO. */

@@ -46,7 +46,7 @@ export function snapshotBasket(priced: PricedCart): BasketSnapshot {
   };
 }
 
-export interface NewOrder {
+interface NewOrder {
   userId: string;
   basket: BasketSnapshot;
   deliveryAddress: AddressJson;

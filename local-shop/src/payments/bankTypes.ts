@@ -2,12 +2,12 @@ import { guidFor, roundMoney } from '../catalogue/text';
 import { DEFAULT_BANK_ID } from './paymentIds';
 
 /** One instalment count and the commission the bank adds for it (percent of the amount). */
-export interface InstalmentPlan {
+interface InstalmentPlan {
   count: number;
   rate: number;
 }
 
-export interface SimulatedBank {
+interface SimulatedBank {
   id: string;
   name: string;
   /** The card programme the plans run under. */

@@ -1,7 +1,7 @@
 import { refuse } from '../refuse';
 import { cardDigits } from './bankTypes';
 
-export interface CardCheck {
+interface CardCheck {
   digits: string;
   last4: string;
 }
@@ -19,7 +19,7 @@ function luhn(digits: string): boolean {
   return sum % 10 === 0;
 }
 
-export interface CardFields {
+interface CardFields {
   cardholderName: string;
   cardNumber: string;
   expirationMonth: string;

@@ -5,7 +5,7 @@ import { roundMoney } from '../catalogue/text';
 import { createOrder, type BasketSnapshot } from '../orders/orders';
 import { BASKET_ORDER_TYPE_ID } from './paymentIds';
 
-export interface CardPaymentRow {
+interface CardPaymentRow {
   Id: string;
   UserId: string;
   Kind: 'basket' | 'debt';
@@ -24,13 +24,13 @@ export interface CardPaymentRow {
   FinishedOn: string | null;
 }
 
-export type PaymentOutcome =
+type PaymentOutcome =
   | { status: 'completed'; payment: CardPaymentRow; orderCode?: string }
   | { status: 'failed' | 'pending'; payment: CardPaymentRow }
   /** Approved by the bank, but the shop gave the authorisation back: the card is not charged. */
   | { status: 'voided'; payment: CardPaymentRow; reason: VoidReason };
 
-export type VoidReason = 'stock' | 'debt';
+type VoidReason = 'stock' | 'debt';
 
 export function findCardPayment(db: Database.Database, id: string): CardPaymentRow | undefined {
   return db.prepare('SELECT * FROM card_payments WHERE Id = ?').get(id) as CardPaymentRow | undefined;

@@ -1,5 +1,4 @@
 /** Record ids that the client sends to say what kind of payment or order a request is. */
-export const PAYMENT_METHOD_ID = 'bab50812-0929-44ca-98b9-b415b8619a62';
 export const BASKET_ORDER_TYPE_ID = '9e13af47-bff7-4b39-a1a6-73132251f912';
 export const DEBT_PAYMENT_TYPE_ID = 'faf9ca70-f140-4569-9cfc-330a939bb3d6';
 /** The bank id of a card whose bank has no instalment plan here. */

@@ -25,7 +25,7 @@ import { isVoided } from '../bank/authorisations';
 import { shopOrigin } from '../origin';
 import { BASKET_ORDER_TYPE_ID, CURRENT_ACCOUNT_BANK_ID, DEBT_PAYMENT_TYPE_ID, DEFAULT_BANK_ID } from './paymentIds';
 
-export const MERCHANT_NAME = 'Kestrivane Ecza Deposu';
+const MERCHANT_NAME = 'Kestrivane Ecza Deposu';
 const PAYMENTS = '/mobileapi/v1/payment';
 const PAID_BY_CARD = 'Bu sepetin kartla ödemesi bankada onaylanmıştı; siparişiniz kartla oluşturuldu.';
 

@@ -12,7 +12,7 @@ import { Svg, fitSize, hex, shade, textWidth, type Rgb } from './svg';
 import { NO_IMAGE, galleryPicture, productBack, productFront } from './names';
 import { buildCatalogue } from '../seed/catalogue';
 
-export interface Picture {
+interface Picture {
   /** Path under /uploads/. */
   path: string;
   draw(): Svg;

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { allPictures } from './drawings';
 
 /** Raise when a drawing changes, so that pictures drawn before are drawn again. */
-export const PICTURES_VERSION = 4;
+const PICTURES_VERSION = 4;
 const STAMP = '.pictures-version';
 
 /** Writes through a temporary file, so that a reader (or a second shop) never sees half a file. */
@@ -14,7 +14,7 @@ function writeAtomically(file: string, content: Buffer): void {
   fs.renameSync(temporary, file);
 }
 
-export interface PictureFolder {
+interface PictureFolder {
   /**
    * Draws the picture at `relativePath` (a path under /uploads/) when it is one of the seed's pictures
    * and is not on disk yet; any other path is left alone.

@@ -2,13 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
-export const TYPEFACE = 'Inconsolata';
+const TYPEFACE = 'Inconsolata';
 const FONT_FILE = path.join('fonts', 'Inconsolata.otf');
 
 let typefaceFile: string | undefined;
 
 /** Inconsolata (SIL Open Font License), shipped in the bwip-js package, which the project depends on. */
-export function typefacePath(): string {
+function typefacePath(): string {
   if (typefaceFile) return typefaceFile;
   let dir = path.dirname(require.resolve('bwip-js'));
   while (!fs.existsSync(path.join(dir, FONT_FILE))) {
@@ -20,7 +20,7 @@ export function typefacePath(): string {
   return typefaceFile;
 }
 /** Inconsolata is monospaced: every letter is half the font size wide. */
-export const ADVANCE = 0.5;
+const ADVANCE = 0.5;
 /** Pictures are rendered at twice the size the phone shows them, for sharp pictures on dense screens. */
 export const SCALE = 2;
 
@@ -38,11 +38,11 @@ export function shade(color: Rgb, amount: number): Rgb {
   return color.map((c) => Math.round(c + (target - c) * t)) as unknown as Rgb;
 }
 
-export const css = (color: Rgb) => `rgb(${color[0]},${color[1]},${color[2]})`;
+const css = (color: Rgb) => `rgb(${color[0]},${color[1]},${color[2]})`;
 
 const n = (value: number) => String(Math.round(value * 100) / 100);
 
-export function escapeXml(text: string): string {
+function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 

@@ -47,7 +47,7 @@ export interface SeedProduct extends Omit<ProductRow, 'DeliveryDate'> {
   tags: string[];
 }
 
-export interface SeedCatalogue {
+interface SeedCatalogue {
   brands: SeedBrand[];
   categories: SeedCategory[];
   discounts: { Id: string; Name: string; Percentage: number }[];

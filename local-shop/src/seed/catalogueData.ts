@@ -7,7 +7,7 @@
 export type Pack = 'box' | 'bottle' | 'tube' | 'jar' | 'device';
 export type Icon = 'pill' | 'drop' | 'leaf' | 'cross' | 'heart' | 'sun' | 'tooth' | 'baby' | 'snow';
 
-export interface BrandDefinition {
+interface BrandDefinition {
   name: string;
   color: string;
   /** Top categories (by their key) whose products the brand makes. */

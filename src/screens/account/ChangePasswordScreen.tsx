@@ -4,10 +4,10 @@ import Toast from 'react-native-toast-message';
 import { useAppDispatch } from '../../store/hooks';
 import { changePassword } from '../../store/UserControl';
 import { PLAIN_TOAST } from '../../ui/toastConfig';
-import { FIELD_GROUND, PAGE_GROUND } from './accountColors';
 import { PASSWORD_PLACEHOLDER } from './accountTexts';
 import { FormField } from './FormField';
 import { SubmitButton } from './SubmitButton';
+import { GRAY_200, LIGHT_GRAY, PAGE_GROUND, WHITE } from '../../ui/colors';
 
 export const FILL_ALL_FIELDS = 'Lütfen alanları doldurunuz!';
 export const PASSWORDS_DIFFER = 'Parola alanları uyuşmamaktadır.';
@@ -27,7 +27,7 @@ const FIELDS: readonly { key: keyof Values; label: string; autoComplete: 'curren
 ];
 
 /** The first rule a form breaks, or null when it may be sent. */
-export function passwordFormProblem({ currentPassword, newPassword, newPasswordAgain }: Values): string | null {
+function passwordFormProblem({ currentPassword, newPassword, newPasswordAgain }: Values): string | null {
   if (currentPassword === '' || newPassword === '' || newPasswordAgain === '') return FILL_ALL_FIELDS;
   if (newPassword !== newPasswordAgain) return PASSWORDS_DIFFER;
   return null;
@@ -101,10 +101,10 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   card: {
     padding: 16,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e7eb',
+    borderColor: GRAY_200,
   },
-  input: { backgroundColor: FIELD_GROUND },
+  input: { backgroundColor: LIGHT_GRAY },
 });

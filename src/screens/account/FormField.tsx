@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
-import { BUTTON_ORANGE, LABEL_GRAY, REQUIRED_RED } from './accountColors';
+import { GRAY_300, GRAY_400, GRAY_600, ORANGE, RED, WHITE } from '../../ui/colors';
 
 export type FieldHandle = NativeTextInput;
 
@@ -28,9 +28,9 @@ export function FormField({ label, testID, inputRef, style, ...input }: Props) {
         testID={testID}
         accessibilityLabel={label}
         dense
-        outlineColor="#d1d5db"
-        activeOutlineColor={BUTTON_ORANGE}
-        placeholderTextColor="#9ca3af"
+        outlineColor={GRAY_300}
+        activeOutlineColor={ORANGE}
+        placeholderTextColor={GRAY_400}
         style={[styles.input, style]}
         outlineStyle={styles.outline}
       />
@@ -40,8 +40,8 @@ export function FormField({ label, testID, inputRef, style, ...input }: Props) {
 
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },
-  label: { fontSize: 14, fontWeight: '600', color: LABEL_GRAY, marginBottom: 6 },
-  required: { color: REQUIRED_RED },
-  input: { backgroundColor: '#fff', fontSize: 15 },
+  label: { fontSize: 14, fontWeight: '600', color: GRAY_600, marginBottom: 6 },
+  required: { color: RED },
+  input: { backgroundColor: WHITE, fontSize: 15 },
   outline: { borderRadius: 8 },
 });

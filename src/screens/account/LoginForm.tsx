@@ -3,10 +3,10 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { LOGIN_BUTTON } from '../../ui/texts';
-import { MUTED_GRAY } from './accountColors';
 import { EMAIL_LABEL, PASSWORD_LABEL, PASSWORD_PLACEHOLDER } from './accountTexts';
 import { FormField, type FieldHandle } from './FormField';
 import { SubmitButton } from './SubmitButton';
+import { GRAY_500 } from '../../ui/colors';
 
 export interface LoginValues {
   email: string;
@@ -68,7 +68,7 @@ export function LoginForm({ values, onChange, onSubmit }: Props) {
               <FontAwesome5
                 name={masked ? 'eye-slash' : 'eye'}
                 size={15}
-                color={MUTED_GRAY}
+                color={GRAY_500}
                 testID={masked ? 'profile.login.eye.masked' : 'profile.login.eye.shown'}
               />
             )}

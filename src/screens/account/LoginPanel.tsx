@@ -5,11 +5,11 @@ import { PLAIN_TOAST } from '../../ui/toastConfig';
 import { useAppDispatch } from '../../store/hooks';
 import { userLogin, userRegister } from '../../store/UserControl';
 import { LOGIN_BUTTON } from '../../ui/texts';
-import { LABEL_GRAY, PAGE_GROUND, SPINNER_ORANGE } from './accountColors';
 import { REGISTER_OPTION } from './accountTexts';
 import { EMPTY_LOGIN, LoginForm, type LoginValues } from './LoginForm';
 import { OptionSwitch, type SwitchOption } from './OptionSwitch';
 import { EMPTY_REGISTER, RegisterForm, type RegisterValues } from './RegisterForm';
+import { GRAY_200, GRAY_600, PAGE_GROUND, SPINNER_ORANGE, WHITE } from '../../ui/colors';
 
 export const LOGIN_FAILED = 'Kullanıcı adı veya parola hatalı!';
 export const REGISTERED = 'Kullanıcı kaydı başarılı!';
@@ -113,12 +113,12 @@ const styles = StyleSheet.create({
     marginTop: 16,
     padding: 16,
     paddingTop: 18,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e7eb',
+    borderColor: GRAY_200,
   },
   hidden: { display: 'none' },
   waiting: { minHeight: 220, alignItems: 'center', justifyContent: 'center' },
-  waitingText: { marginTop: 14, fontSize: 16, fontWeight: '600', color: LABEL_GRAY, textAlign: 'center' },
+  waitingText: { marginTop: 14, fontSize: 16, fontWeight: '600', color: GRAY_600, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { LABEL_GRAY, MUTED_GRAY, SWITCH_GROUND } from './accountColors';
+import { BLACK, GRAY_500, GRAY_600, LIGHT_GRAY, WHITE } from '../../ui/colors';
 
 export interface SwitchOption<V extends string> {
   value: V;
@@ -37,16 +37,16 @@ export function OptionSwitch<V extends string>({ options, value, onChange }: Pro
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', backgroundColor: SWITCH_GROUND, borderRadius: 10, padding: 4 },
+  track: { flexDirection: 'row', backgroundColor: LIGHT_GRAY, borderRadius: 10, padding: 4 },
   option: { flex: 1, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   chosen: {
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: WHITE,
+    shadowColor: BLACK,
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  label: { fontSize: 15, fontWeight: '700', color: MUTED_GRAY },
-  chosenLabel: { color: LABEL_GRAY },
+  label: { fontSize: 15, fontWeight: '700', color: GRAY_500 },
+  chosenLabel: { color: GRAY_600 },
 });

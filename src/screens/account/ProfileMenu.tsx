@@ -7,8 +7,7 @@ import { goTo } from '../../app/navigation';
 import type { StackRoute } from '../../app/routes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { userLogout } from '../../store/UserControl';
-import { ACCENT, INACTIVE } from '../../ui/colors';
-import { PAGE_GROUND } from './accountColors';
+import { ACCENT, GRAY_100, GRAY_200, INACTIVE, PAGE_GROUND, WHITE } from '../../ui/colors';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -54,7 +53,7 @@ export function ProfileMenu() {
               role="button"
               aria-label={row.title}
               onPress={() => open(row.key)}
-              android_ripple={{ color: '#e5e7eb' }}
+              android_ripple={{ color: GRAY_200 }}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
               <MaterialCommunityIcons name={row.glyph} size={22} color={INACTIVE} />
@@ -71,9 +70,9 @@ export function ProfileMenu() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PAGE_GROUND },
   banner: { backgroundColor: ACCENT, paddingVertical: 32, paddingHorizontal: 16, alignItems: 'center' },
-  name: { color: '#fff', fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  rows: { backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e5e7eb' },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#fff' },
-  pressed: { backgroundColor: '#f3f4f6' },
+  name: { color: WHITE, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  rows: { backgroundColor: WHITE, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: GRAY_200 },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: WHITE },
+  pressed: { backgroundColor: GRAY_100 },
   title: { flex: 1, marginLeft: 14, fontSize: 16, color: INACTIVE },
 });

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
-import { BUTTON_ORANGE, MUTED_GRAY } from './accountColors';
 import { EMAIL_LABEL, PASSWORD_LABEL, PASSWORD_PLACEHOLDER, REGISTER_OPTION } from './accountTexts';
 import { FormField, type FieldHandle } from './FormField';
 import { SubmitButton } from './SubmitButton';
+import { GRAY_400, GRAY_500, ORANGE } from '../../ui/colors';
 
 export interface RegisterValues {
   pharmacyName: string;
@@ -137,11 +137,7 @@ export function RegisterForm({ values, onChange, onSubmit, sending }: Props) {
         >
           {/* The whole row takes the tap, so the box itself only draws. */}
           <View style={styles.box}>
-            <Checkbox.Android
-              status={values[key] ? 'checked' : 'unchecked'}
-              color={BUTTON_ORANGE}
-              uncheckedColor="#9ca3af"
-            />
+            <Checkbox.Android status={values[key] ? 'checked' : 'unchecked'} color={ORANGE} uncheckedColor={GRAY_400} />
           </View>
           <Text style={styles.consentText}>{text}</Text>
         </Pressable>
@@ -154,5 +150,5 @@ export function RegisterForm({ values, onChange, onSubmit, sending }: Props) {
 const styles = StyleSheet.create({
   consent: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
   box: { marginLeft: -8, marginTop: -6, pointerEvents: 'none' },
-  consentText: { flex: 1, fontSize: 12, lineHeight: 17, color: MUTED_GRAY },
+  consentText: { flex: 1, fontSize: 12, lineHeight: 17, color: GRAY_500 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
-import { BUTTON_ORANGE } from './accountColors';
+import { ORANGE, WHITE } from '../../ui/colors';
 
 interface Props {
   label: string;
@@ -14,8 +14,8 @@ export function SubmitButton({ label, testID, onPress, loading = false }: Props)
   return (
     <Button
       mode="contained"
-      buttonColor={BUTTON_ORANGE}
-      textColor="#fff"
+      buttonColor={ORANGE}
+      textColor={WHITE}
       onPress={onPress}
       loading={loading}
       testID={testID}

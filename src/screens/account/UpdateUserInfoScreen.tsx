@@ -4,10 +4,10 @@ import Toast from 'react-native-toast-message';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { updateInfo } from '../../store/UserControl';
 import { PLAIN_TOAST } from '../../ui/toastConfig';
-import { FIELD_GROUND, PAGE_GROUND } from './accountColors';
 import { UPDATED } from './ChangePasswordScreen';
 import { FormField } from './FormField';
 import { SubmitButton } from './SubmitButton';
+import { GRAY_200, LIGHT_GRAY, PAGE_GROUND, WHITE } from '../../ui/colors';
 
 export const UPDATE_FAILED = 'Hata! Günellemede hata oluştu.';
 
@@ -97,10 +97,10 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   card: {
     padding: 16,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e7eb',
+    borderColor: GRAY_200,
   },
-  input: { backgroundColor: FIELD_GROUND },
+  input: { backgroundColor: LIGHT_GRAY },
 });

@@ -2,7 +2,7 @@ import { Image as CachedImage } from 'expo-image';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import type { Slider } from '../../records/Slider';
 
-export const BANNER_HEIGHT = 180;
+const BANNER_HEIGHT = 180;
 
 /**
  * One banner picture. The six between the sections use the plain picture view; the long tail after

@@ -261,6 +261,31 @@ describe('page order', () => {
     expect(list.props.data).toHaveLength(44);
   });
 
+  it.each([
+    ['an empty answer', 200],
+    ['a failed load', 500],
+  ])(
+    'shows skeleton cards under every heading until the lists arrive, then %s leaves the strip empty',
+    async (_name, status) => {
+      const answered = globalThis.fetch;
+      let release: () => void = () => undefined;
+      globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => {
+        if (!String(input).endsWith('/products/productList')) return answered(input);
+        await new Promise<void>((resolve) => (release = resolve));
+        return { status, ok: status === 200, text: async () => '[]' } as Response;
+      }) as typeof fetch;
+      await renderHome();
+      const sections = ['CAMPAIGN_PRODUCTS', 'BEST_SELLING_PRODUCTS', 'NEW_PRODUCTS'].map(
+        (type) => `home.section.${type}`,
+      );
+      for (const section of sections) expect(screen.getByTestId(`${section}.loading`)).toBeTruthy();
+      await act(async () => release());
+      await settle();
+      for (const section of sections) expect(screen.queryByTestId(`${section}.loading`)).toBeNull();
+      expect(screen.getByText('Yeni Ürünler')).toBeTruthy();
+    },
+  );
+
   it('shows an empty section with its heading', async () => {
     await renderHome();
     expect(screen.getByText('Kampanyalı Ürünler')).toBeTruthy();

@@ -13,6 +13,7 @@ import { HomeSearchRow } from './HomeSearchRow';
 import { HomeSection, ProductType } from './HomeSection';
 import { HomeSlider } from './HomeSlider';
 import { homeTapTarget, type HomeTapTarget } from './homeTapTarget';
+import { WHITE } from '../../ui/colors';
 
 /** Banners after the new-products section: 6 up to and including 49. */
 const TAIL_FIRST = 6;
@@ -97,6 +98,6 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: WHITE },
   footer: { height: 24 },
 });

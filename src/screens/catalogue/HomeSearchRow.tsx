@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
+import { GRAY_100, GRAY_200, INACTIVE, WHITE } from '../../ui/colors';
 
 export const SEARCH_HINT = 'Ürün veya Barkod Arama';
 
@@ -15,11 +16,11 @@ export function HomeSearchRow({ onPress }: { onPress: () => void }) {
         accessibilityRole="button"
         accessibilityLabel={SEARCH_HINT}
       >
-        <MaterialCommunityIcons name="magnify" size={20} color="gray" />
+        <MaterialCommunityIcons name="magnify" size={20} color={INACTIVE} />
         <Text style={styles.hint} numberOfLines={1}>
           {SEARCH_HINT}
         </Text>
-        <MaterialCommunityIcons name="camera-outline" size={22} color="gray" />
+        <MaterialCommunityIcons name="camera-outline" size={22} color={INACTIVE} />
       </Pressable>
       <Divider />
     </View>
@@ -27,7 +28,7 @@ export function HomeSearchRow({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fff' },
+  bar: { backgroundColor: WHITE },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -37,8 +38,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 42,
     borderRadius: 10,
-    backgroundColor: '#f3f4f6',
+    backgroundColor: GRAY_100,
   },
-  pressed: { backgroundColor: '#e5e7eb' },
-  hint: { flex: 1, fontSize: 15, color: 'gray' },
+  pressed: { backgroundColor: GRAY_200 },
+  hint: { flex: 1, fontSize: 15, color: INACTIVE },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import type { Product } from '../../records/Product';
@@ -6,7 +6,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { usePointerScrolling } from '../../ui/usePointerScrolling';
 import { loadMainProduct } from '../../store/ProductControl';
 import { SECTION_HEADINGS, sectionProducts, type ProductType } from './ProductType';
-import { SectionCard } from './SectionCard';
+import { SectionCard, SectionCardSkeleton } from './SectionCard';
+import { GRAY_900 } from '../../ui/colors';
 
 export { ProductType } from './ProductType';
 
@@ -29,13 +30,20 @@ export function HomeSection({
 }) {
   const dispatch = useAppDispatch();
   const products = useAppSelector((state) => sectionProducts(state, productType));
-  const loadStarted = useRef(false);
+  const load = useRef<Promise<void> | null>(null);
   const stripRef = usePointerScrolling<FlatList<Product>>();
+  // Until this section's load has settled, an empty strip means "on its way": it shows skeleton cards.
+  const [firstLoad, setFirstLoad] = useState(true);
 
   useEffect(() => {
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    dispatch(loadMainProduct());
+    let live = true;
+    load.current ??= dispatch(loadMainProduct());
+    void load.current.then(() => {
+      if (live) setFirstLoad(false);
+    });
+    return () => {
+      live = false;
+    };
   }, [dispatch]);
 
   const testID = `home.section.${productType}`;
@@ -54,6 +62,7 @@ export function HomeSection({
           <SectionCard product={item} onSelect={selectProduct} testID={`${testID}.card.${item.getId()}`} />
         )}
         ItemSeparatorComponent={Gap}
+        ListEmptyComponent={firstLoad ? <Skeletons testID={`${testID}.loading`} /> : null}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
         initialNumToRender={4}
@@ -66,10 +75,21 @@ export function HomeSection({
 
 const keyOf = (product: Product) => product.getId();
 
+function Skeletons({ testID }: { testID: string }) {
+  return (
+    <View style={styles.skeletons} testID={testID}>
+      {[0, 1, 2].map((index) => (
+        <SectionCardSkeleton key={index} testID={`${testID}.${index}`} />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   section: { marginTop: 20 },
-  heading: { fontSize: 18, fontWeight: '700', color: '#111827', marginHorizontal: 15 },
+  heading: { fontSize: 18, fontWeight: '700', color: GRAY_900, marginHorizontal: 15 },
   divider: { marginTop: 8, marginHorizontal: 15 },
   strip: { paddingHorizontal: 15, paddingVertical: 12, minHeight: 40 },
   gap: { width: CARD_GAP },
+  skeletons: { flexDirection: 'row', gap: CARD_GAP },
 });

@@ -11,12 +11,11 @@ import {
 import type { Slider } from '../../records/Slider';
 import { useAppDispatch } from '../../store/hooks';
 import { loadSliderData } from '../../store/SliderControl';
+import { GRAY_300, ORANGE } from '../../ui/colors';
 
-export const SLIDER_WIDTH = 360;
-export const SLIDER_HEIGHT = 177;
-export const SLIDE_INTERVAL_MS = 5000;
-
-const ACTIVE_DOT = '#f47026';
+const SLIDER_WIDTH = 360;
+const SLIDER_HEIGHT = 177;
+const SLIDE_INTERVAL_MS = 5000;
 
 /**
  * The auto-playing home slider: one slide every five seconds, the first again after the last. A swipe
@@ -93,6 +92,6 @@ const styles = StyleSheet.create({
   list: { width: SLIDER_WIDTH, height: SLIDER_HEIGHT, borderRadius: 10, overflow: 'hidden' },
   slide: { width: SLIDER_WIDTH, height: SLIDER_HEIGHT },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8, gap: 6 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#d1d5db' },
-  activeDot: { width: 16, backgroundColor: ACTIVE_DOT },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: GRAY_300 },
+  activeDot: { width: 16, backgroundColor: ORANGE },
 });

@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-
-export const MF_BADGE_BLUE = '#0ea5e9';
+import { SKY, WHITE } from '../../ui/colors';
 
 /** The round " MF " mark over a card's image; each card form places it. */
 export function MfBadge({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
@@ -16,9 +15,9 @@ const styles = StyleSheet.create({
     minWidth: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: MF_BADGE_BLUE,
+    backgroundColor: SKY,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  text: { color: WHITE, fontSize: 11, fontWeight: '700' },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { GREEN, WHITE } from '../../ui/colors';
 
 /** One small green badge per tag (the discount label, for instance). */
 export function ProductTags({
@@ -26,6 +27,6 @@ export function ProductTags({
 
 const styles = StyleSheet.create({
   row: { alignItems: 'flex-end', gap: 3 },
-  badge: { backgroundColor: '#16a34a', borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
-  text: { color: '#fff', fontSize: 10, fontWeight: '700' },
+  badge: { backgroundColor: GREEN, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  text: { color: WHITE, fontSize: 10, fontWeight: '700' },
 });

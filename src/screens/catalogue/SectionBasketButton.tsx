@@ -12,14 +12,13 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ADDED_TO_BASKET, ERROR_TITLE, REMOVED_FROM_BASKET, stockLimitMessage } from '../../ui/texts';
 import { stockOf } from './productCardRules';
+import { GREEN, GREEN_50, ORANGE, WHITE } from '../../ui/colors';
 
-export const ADD_TO_BASKET = 'Sepete Ekle';
-export const IN_BASKET = 'Sepete Eklendi';
+const ADD_TO_BASKET = 'Sepete Ekle';
+const IN_BASKET = 'Sepete Eklendi';
 
-const ORANGE = '#f47026';
 // Short enough not to cover the header while the user goes on shopping.
 const SUCCESS_MS = 2000;
-const GREEN = '#16a34a';
 
 /**
  * "Sepete Ekle" puts the product's default quantity into the basket, within the stock; "Sepete
@@ -100,9 +99,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
   },
-  inBasket: { backgroundColor: '#f0fdf4' },
+  inBasket: { backgroundColor: GREEN_50 },
   pressed: { opacity: 0.6 },
   label: { fontSize: 13, fontWeight: '700' },
 });

@@ -8,8 +8,9 @@ import { ProductTags } from './ProductTags';
 import { SectionBasketButton } from './SectionBasketButton';
 import { SoldOutLabel } from './SoldOutLabel';
 import { cardTags, hasMfBadge, isSoldOut, priceLines } from './productCardRules';
+import { GRAY_100, GRAY_200, GRAY_900, RED, WHITE } from '../../ui/colors';
 
-export const SECTION_CARD_WIDTH = 150;
+const SECTION_CARD_WIDTH = 150;
 
 /** The card of a home section strip: a tap opens the product, the button changes the basket. */
 export function SectionCard({
@@ -42,7 +43,7 @@ export function SectionCard({
         <ProductTags tags={tags} style={styles.tags} testID={`${testID}.tags`} />
         {favorite ? (
           <View style={styles.favorite} testID={`${testID}.favorite`}>
-            <MaterialCommunityIcons name="heart" size={20} color="#dc2626" />
+            <MaterialCommunityIcons name="heart" size={20} color={RED} />
           </View>
         ) : null}
       </View>
@@ -58,6 +59,17 @@ export function SectionCard({
   );
 }
 
+/** Stands in for a card while the first load of the home lists is on its way. */
+export function SectionCardSkeleton({ testID }: { testID: string }) {
+  return (
+    <View style={[styles.card, styles.skeleton]} testID={testID}>
+      <View style={[styles.imageArea, styles.bone]} />
+      <View style={[styles.boneLine, styles.bone]} />
+      <View style={[styles.boneLine, styles.boneShort, styles.bone]} />
+    </View>
+  );
+}
+
 const TITLE_LINE = 17;
 
 const styles = StyleSheet.create({
@@ -69,8 +81,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#e5e7eb',
-    backgroundColor: '#fff',
+    borderColor: GRAY_200,
+    backgroundColor: WHITE,
   },
   imageArea: { height: 108, alignItems: 'center', justifyContent: 'center' },
   image: { width: 100, height: 100 },
@@ -82,9 +94,13 @@ const styles = StyleSheet.create({
     fontSize: 13,
     lineHeight: TITLE_LINE,
     minHeight: TITLE_LINE * 3,
-    color: '#111827',
+    color: GRAY_900,
     fontWeight: '500',
   },
   info: { flexGrow: 1, marginTop: 6, marginBottom: 8, gap: 4 },
   soldOut: { marginTop: 2 },
+  skeleton: { flexGrow: 0, height: 250 },
+  bone: { backgroundColor: GRAY_100, borderRadius: 6 },
+  boneLine: { marginTop: 10, height: 12 },
+  boneShort: { width: '60%' },
 });

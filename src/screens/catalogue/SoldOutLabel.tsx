@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { SOLD_OUT_LABEL } from '../../ui/texts';
+import { DARK_RED, RED_50 } from '../../ui/colors';
 
 /** Shown for a sold-out product whether or not the user is logged in. */
 export function SoldOutLabel({ style, testID }: { style?: StyleProp<TextStyle>; testID?: string }) {
@@ -13,8 +14,8 @@ export function SoldOutLabel({ style, testID }: { style?: StyleProp<TextStyle>; 
 const styles = StyleSheet.create({
   label: {
     alignSelf: 'flex-start',
-    backgroundColor: '#fef2f2',
-    color: '#b91c1c',
+    backgroundColor: RED_50,
+    color: DARK_RED,
     fontSize: 12,
     fontWeight: '600',
     borderRadius: 4,

@@ -7,7 +7,7 @@ import { formatPlainPrice, formatPrice } from '../../ui/price';
  * The cheapest offer priced below the list price; among offers of one price the first wins. A missing
  * or empty list gives none.
  */
-export function bestMfOffer(product: Product): MF | undefined {
+function bestMfOffer(product: Product): MF | undefined {
   const offers = product.getMF();
   if (!Product.checkMfStatus(offers)) return undefined;
   let best: MF | undefined;

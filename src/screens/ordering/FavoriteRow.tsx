@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BasketItem } from '../../records/BasketItem';
 import { formatPlainPrice } from '../../ui/price';
+import { FAVORITE_RED, GRAY_500, GRAY_900, RED_200, RED_50 } from '../../ui/colors';
 
 /** One favourite: a tap opens the product, the bin takes it off the list at once. */
 export function FavoriteRow({
@@ -45,9 +46,9 @@ export function FavoriteRow({
         testID={`${testID}.remove`}
       >
         {busy ? (
-          <ActivityIndicator size="small" color="#D0352D" />
+          <ActivityIndicator size="small" color={FAVORITE_RED} />
         ) : (
-          <MaterialCommunityIcons name="trash-can-outline" size={22} color="#D0352D" />
+          <MaterialCommunityIcons name="trash-can-outline" size={22} color={FAVORITE_RED} />
         )}
       </Pressable>
     </Pressable>
@@ -58,16 +59,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 15, gap: 12 },
   picture: { width: 96, height: 96 },
   text: { flex: 1, gap: 4 },
-  title: { fontSize: 14, fontWeight: '600', color: '#111827' },
-  brand: { fontSize: 12, color: '#6b7280' },
-  price: { fontSize: 15, fontWeight: '700', color: '#111827' },
+  title: { fontSize: 14, fontWeight: '600', color: GRAY_900 },
+  brand: { fontSize: 12, color: GRAY_500 },
+  price: { fontSize: 15, fontWeight: '700', color: GRAY_900 },
   bin: {
     width: 44,
     height: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#fecaca',
-    backgroundColor: '#fef2f2',
+    borderColor: RED_200,
+    backgroundColor: RED_50,
     alignItems: 'center',
     justifyContent: 'center',
   },

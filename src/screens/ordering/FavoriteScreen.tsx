@@ -9,9 +9,10 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { NoticePanel } from '../../ui/NoticePanel';
 import { CONTINUE_SHOPPING, GUEST_MESSAGE, LOGIN_BUTTON } from '../../ui/texts';
 import { FavoriteRow } from './FavoriteRow';
+import { GRAY_500, GRAY_900, WHITE } from '../../ui/colors';
 
-export const FAVORITES_TITLE = 'Favorilerim';
-export const NO_FAVORITES = 'Favorilerinizde ürün bulunmamaktadır.';
+const FAVORITES_TITLE = 'Favorilerim';
+const NO_FAVORITES = 'Favorilerinizde ürün bulunmamaktadır.';
 
 const openProduct = (productId: string) => goTo('ProductDetail', { productId });
 const keyOf = (line: BasketItem) => line.getBasketItemId();
@@ -91,7 +92,7 @@ export function FavoriteScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  heading: { fontSize: 24, fontWeight: '700', color: '#111827', marginTop: 16, marginHorizontal: 15 },
-  count: { marginTop: 4, marginHorizontal: 15, marginBottom: 4, fontSize: 14, color: '#6b7280' },
+  screen: { flex: 1, backgroundColor: WHITE },
+  heading: { fontSize: 24, fontWeight: '700', color: GRAY_900, marginTop: 16, marginHorizontal: 15 },
+  count: { marginTop: 4, marginHorizontal: 15, marginBottom: 4, fontSize: 14, color: GRAY_500 },
 });

@@ -1,18 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
-import { DIVIDER, SHIELD_GREEN, TEXT_DARK } from './orderingColors';
 import { SECURE_PAYMENT } from './orderingTexts';
+import { DARK_GREEN, GRAY_200, GRAY_900 } from '../../ui/colors';
 
 /** The band above both card-payment screens: the screen's heading left, "Güvenli Ödeme" right. */
 export function PaymentTopBand({ heading, testID }: { heading: string; testID: string }) {
   return (
     <View style={styles.band} testID={testID}>
       <View style={styles.side}>
-        <Ionicons name="settings-outline" size={20} color={TEXT_DARK} />
+        <Ionicons name="settings-outline" size={20} color={GRAY_900} />
         <Text style={styles.heading}>{heading}</Text>
       </View>
       <View style={styles.side}>
-        <Ionicons name="shield-checkmark" size={20} color={SHIELD_GREEN} />
+        <Ionicons name="shield-checkmark" size={20} color={DARK_GREEN} />
         <Text style={styles.secure}>{SECURE_PAYMENT}</Text>
       </View>
     </View>
@@ -27,9 +27,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: DIVIDER,
+    borderBottomColor: GRAY_200,
   },
   side: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  heading: { fontSize: 16, fontWeight: '700', color: TEXT_DARK },
-  secure: { fontSize: 14, fontWeight: '600', color: SHIELD_GREEN },
+  heading: { fontSize: 16, fontWeight: '700', color: GRAY_900 },
+  secure: { fontSize: 14, fontWeight: '600', color: DARK_GREEN },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { SecurePaymentView } from '../../platform/securePayment';
-import { WHITE } from './orderingColors';
+import { WHITE } from '../../ui/colors';
 
-export const SECURE_PAGE_WIDTH = 300;
-export const SECURE_PAGE_HEIGHT = 600;
+const SECURE_PAGE_WIDTH = 300;
+const SECURE_PAGE_HEIGHT = 600;
 
 interface Props {
   /** The page's HTML; the dialog shows while `open` is set. */

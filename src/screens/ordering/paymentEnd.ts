@@ -1,4 +1,4 @@
-export type PaymentEnd = 'success' | 'failure';
+type PaymentEnd = 'success' | 'failure';
 
 /**
  * What an address of the 3-D Secure pages means, tested case-sensitively in this order: "success"

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { bankTypes } from '../../server/payments';
 
-export interface Instalments {
+interface Instalments {
   /** Offered counts as texts, in the look-up's order. */
   counts: string[];
   /** The bank id of the last answer; empty until one arrived. */

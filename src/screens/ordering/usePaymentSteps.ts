@@ -4,7 +4,7 @@ import { ERROR_TITLE } from '../../ui/texts';
 import { PAYMENT_DONE, PAYMENT_DONE_TITLE, PAYMENT_REFUSED } from './orderingTexts';
 import { paymentEnd } from './paymentEnd';
 
-export interface PaymentSteps {
+interface PaymentSteps {
   /** True from a confirmation until its answer: further confirmations start nothing meanwhile. */
   busy: boolean;
   /** Starts `send` unless a confirmation is on its way; `send` calls `done` once its answer is in. */

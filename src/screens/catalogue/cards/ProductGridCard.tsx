@@ -7,6 +7,7 @@ import { PriceLines } from '../PriceLines';
 import { ProductTags } from '../ProductTags';
 import { SoldOutLabel } from '../SoldOutLabel';
 import { cardTags, hasMfBadge, isSoldOut, priceLines } from '../productCardRules';
+import { GRAY_200, GRAY_900, WHITE } from '../../../ui/colors';
 
 /**
  * The card of the two-column grids: `list` on the product list (tags inside the image area, title on
@@ -62,8 +63,8 @@ const styles = StyleSheet.create({
     padding: 8,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#e5e7eb',
-    backgroundColor: '#fff',
+    borderColor: GRAY_200,
+    backgroundColor: WHITE,
   },
   listCard: { minHeight: 225 },
   searchCard: { minHeight: 250 },
@@ -72,6 +73,6 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: 75 },
   tags: { alignSelf: 'flex-start', flexDirection: 'row', flexWrap: 'wrap', marginBottom: 4 },
   mf: { position: 'absolute', top: 0, right: 0 },
-  title: { marginTop: 6, fontSize: 13, lineHeight: 17, color: '#111827', fontWeight: '500' },
+  title: { marginTop: 6, fontSize: 13, lineHeight: 17, color: GRAY_900, fontWeight: '500' },
   info: { marginTop: 6, gap: 4 },
 });

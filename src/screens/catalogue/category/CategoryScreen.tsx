@@ -4,6 +4,7 @@ import { SearchBar } from '../searchBar/SearchBar';
 import { SEARCH_HINT } from '../HomeSearchRow';
 import { ChildCategoryGrid } from './ChildCategoryGrid';
 import { RootCategoryColumn } from './RootCategoryColumn';
+import { GRAY_50 } from '../../../ui/colors';
 
 /** The category tab: the search bar over the root column (30%) and the grid of its children (70%). */
 export function CategoryScreen() {
@@ -25,7 +26,7 @@ export function CategoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f9fafb' },
+  screen: { flex: 1, backgroundColor: GRAY_50 },
   row: { flex: 1, flexDirection: 'row' },
   roots: { width: '30%' },
   children: { width: '70%' },

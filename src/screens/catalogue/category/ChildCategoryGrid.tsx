@@ -13,6 +13,7 @@ import { goTo } from '../../../app/navigation';
 import type { Category } from '../../../records/Category';
 import { initialState, loadChildCategories } from '../../../store/CategoryControl';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { BLACK, GRAY_500, GRAY_600, ORANGE, WHITE } from '../../../ui/colors';
 
 const noImage = require('../../../assets/no-image.png') as number;
 
@@ -35,7 +36,7 @@ export function ChildCategoryGrid({ selectedRootCategory }: { selectedRootCatego
   if (firstLoad) {
     return (
       <View style={styles.empty} testID="category.children.loading">
-        <ActivityIndicator color="#f47026" />
+        <ActivityIndicator color={ORANGE} />
       </View>
     );
   }
@@ -95,20 +96,20 @@ export function ChildCategoryGrid({ selectedRootCategory }: { selectedRootCatego
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  emptyText: { fontSize: 14, color: '#4b5563', textAlign: 'center' },
+  emptyText: { fontSize: 14, color: GRAY_600, textAlign: 'center' },
   list: { paddingVertical: 8, gap: 10 },
   row: { gap: 8, paddingHorizontal: 6 },
   box: {
     alignItems: 'center',
     paddingVertical: 6,
     borderRadius: 8,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: WHITE,
+    shadowColor: BLACK,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
   picture: { width: 72, height: 72, borderRadius: 4 },
-  title: { marginTop: 4, fontSize: 10, color: '#6b7280', textAlign: 'center' },
+  title: { marginTop: 4, fontSize: 10, color: GRAY_500, textAlign: 'center' },
 });

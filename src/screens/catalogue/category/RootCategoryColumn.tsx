@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 import { loadRootCategories } from '../../../store/CategoryControl';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-
-export const HIGHLIGHT = '#f47026';
+import { BLACK, GRAY_600, ORANGE, TRANSPARENT, WHITE } from '../../../ui/colors';
 
 /**
  * The top categories. Loads them once when the store has none; whenever the list is replaced the
@@ -67,15 +66,15 @@ const styles = StyleSheet.create({
     padding: 6,
     borderRadius: 8,
     borderWidth: 2,
-    borderColor: 'transparent',
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    borderColor: TRANSPARENT,
+    backgroundColor: WHITE,
+    shadowColor: BLACK,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  highlighted: { borderColor: HIGHLIGHT },
+  highlighted: { borderColor: ORANGE },
   picture: { width: 72, height: 72, borderRadius: 4 },
-  title: { marginTop: 4, fontSize: 11, fontWeight: '700', color: '#4b5563', textAlign: 'center' },
+  title: { marginTop: 4, fontSize: 11, fontWeight: '700', color: GRAY_600, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { CodeScannerView } from '../../../platform/CodeScannerView';
 import { useAppDispatch } from '../../../store/hooks';
 import { setSearchTermString } from '../../../store/SearchControl';
 import { ScanOverlay } from './ScanOverlay';
+import { BLACK, ORANGE, WHITE } from '../../../ui/colors';
 
 /**
  * Reads one code per opening, hands its text to the store unchanged as the waiting search term and
@@ -46,7 +47,7 @@ export function CodeScanScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: BLACK, overflow: 'hidden' },
   camera: { position: 'absolute', top: 0, left: 0, right: 0 },
   back: {
     position: 'absolute',
@@ -56,8 +57,8 @@ const styles = StyleSheet.create({
     height: 52,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f47026',
+    backgroundColor: ORANGE,
   },
   pressed: { opacity: 0.85 },
-  backText: { color: '#fff', fontSize: 17, fontWeight: '700' },
+  backText: { color: WHITE, fontSize: 17, fontWeight: '700' },
 });

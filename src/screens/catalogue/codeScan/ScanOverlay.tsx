@@ -1,6 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SCAN_FRAME, SCRIM, WHITE } from '../../../ui/colors';
 
-export const SCAN_PROMPT = 'Barkodu Taratın';
+const SCAN_PROMPT = 'Barkodu Taratın';
 
 /** A clear square, 65% of the window's width, between a dimmed band above and one below. */
 export function ScanOverlay() {
@@ -18,8 +19,8 @@ export function ScanOverlay() {
 }
 
 const styles = StyleSheet.create({
-  band: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  band: { flex: 1, backgroundColor: SCRIM },
   upper: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 24 },
-  square: { alignSelf: 'center', borderWidth: 2, borderColor: 'rgba(255, 255, 255, 0.8)', borderRadius: 4 },
-  prompt: { color: '#fff', fontSize: 30, fontWeight: '700', textAlign: 'center' },
+  square: { alignSelf: 'center', borderWidth: 2, borderColor: SCAN_FRAME, borderRadius: 4 },
+  prompt: { color: WHITE, fontSize: 30, fontWeight: '700', textAlign: 'center' },
 });

@@ -8,8 +8,18 @@ import { GUEST_MESSAGE } from '../../../ui/texts';
 import { isSoldOut } from '../productCardRules';
 import { QUANTITY_UNIT, SOLD_OUT_BUTTON, UNIT_PRICE, VAT_INCLUDED, addButtonLabel } from './detailTexts';
 import type { DetailBasket } from './useDetailBasket';
+import {
+  GRAY_200,
+  GRAY_300,
+  GRAY_400,
+  GRAY_500,
+  GRAY_700,
+  GRAY_900,
+  ORANGE,
+  PEACH_50,
+  WHITE,
+} from '../../../ui/colors';
 
-const ORANGE = '#f47026';
 const T = 'productDetail.basketBar';
 
 /** " TL" alone while no product is shown. */
@@ -46,7 +56,7 @@ function StepButton({
       style={[styles.step, dimmed && styles.dimmed]}
       testID={testID}
     >
-      {busy ? <ActivityIndicator color="#fff" size="small" /> : children}
+      {busy ? <ActivityIndicator color={WHITE} size="small" /> : children}
     </Pressable>
   );
 }
@@ -93,7 +103,7 @@ export function BasketBar({ product, basket }: { product: Product | null; basket
               onPress={() => basket.stepUp(product.getDefaultQuantity(), 'plus')}
               testID={`${T}.plus`}
             >
-              <MaterialCommunityIcons name="plus" size={20} color="#fff" />
+              <MaterialCommunityIcons name="plus" size={20} color={WHITE} />
             </StepButton>
             <View style={styles.field}>
               {busy === 'quantity' ? <ActivityIndicator style={styles.fieldBusy} color={ORANGE} size="small" /> : null}
@@ -101,7 +111,7 @@ export function BasketBar({ product, basket }: { product: Product | null; basket
                 value={basket.typed}
                 onChangeText={basket.type}
                 placeholder={String(amount)}
-                placeholderTextColor="#111827"
+                placeholderTextColor={GRAY_900}
                 keyboardType="number-pad"
                 inputMode="numeric"
                 editable={!waiting}
@@ -121,7 +131,7 @@ export function BasketBar({ product, basket }: { product: Product | null; basket
               <MaterialCommunityIcons
                 name={basket.minusRemoves ? 'delete' : 'minus'}
                 size={20}
-                color="#fff"
+                color={WHITE}
                 testID={`${T}.minus.${basket.minusRemoves ? 'delete' : 'minus'}`}
               />
             </StepButton>
@@ -139,7 +149,7 @@ export function BasketBar({ product, basket }: { product: Product | null; basket
             style={[styles.addButton, waiting && styles.dimmed]}
             testID={`${T}.add`}
           >
-            {busy === 'add' ? <ActivityIndicator color="#fff" size="small" style={styles.addBusy} /> : null}
+            {busy === 'add' ? <ActivityIndicator color={WHITE} size="small" style={styles.addBusy} /> : null}
             <Text style={styles.addLabel}>{addButtonLabel(product ? product.getDefaultQuantity() : 1)}</Text>
           </Pressable>
         )}
@@ -149,7 +159,7 @@ export function BasketBar({ product, basket }: { product: Product | null; basket
 }
 
 const styles = StyleSheet.create({
-  guest: { width: '100%', height: 84, backgroundColor: '#fff7ed' },
+  guest: { width: '100%', height: 84, backgroundColor: PEACH_50 },
   guestPicture: { width: '100%', height: '100%' },
   bar: {
     flexDirection: 'row',
@@ -157,14 +167,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderTopWidth: 1,
-    borderTopColor: '#e5e7eb',
-    backgroundColor: '#fff',
+    borderTopColor: GRAY_200,
+    backgroundColor: WHITE,
     gap: 10,
   },
   price: { flexShrink: 1 },
-  priceText: { fontSize: 17, fontWeight: '700', color: '#111827' },
-  struck: { fontSize: 13, fontWeight: '400', color: '#9ca3af', textDecorationLine: 'line-through' },
-  small: { fontSize: 11, color: '#6b7280' },
+  priceText: { fontSize: 17, fontWeight: '700', color: GRAY_900 },
+  struck: { fontSize: 13, fontWeight: '400', color: GRAY_400, textDecorationLine: 'line-through' },
+  small: { fontSize: 11, color: GRAY_500 },
   controls: { flex: 1, alignItems: 'flex-end' },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   step: {
@@ -182,13 +192,13 @@ const styles = StyleSheet.create({
     width: 56,
     height: 40,
     borderWidth: 1,
-    borderColor: '#d1d5db',
+    borderColor: GRAY_300,
     borderRadius: 8,
     textAlign: 'center',
     fontSize: 16,
-    color: '#111827',
+    color: GRAY_900,
   },
-  unit: { fontSize: 14, color: '#374151' },
+  unit: { fontSize: 14, color: GRAY_700 },
   addButton: {
     minHeight: 44,
     paddingHorizontal: 16,
@@ -200,6 +210,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   addBusy: { marginRight: 2 },
-  soldOut: { backgroundColor: '#9ca3af' },
-  addLabel: { color: '#fff', fontSize: 15, fontWeight: '700' },
+  soldOut: { backgroundColor: GRAY_400 },
+  addLabel: { color: WHITE, fontSize: 15, fontWeight: '700' },
 });

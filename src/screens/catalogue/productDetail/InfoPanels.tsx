@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 import { SafeHtml } from './SafeHtml';
+import { GRAY_100, GRAY_900, ORANGE, WHITE } from '../../../ui/colors';
 
 export interface InfoPanel {
   id: number;
@@ -30,7 +31,7 @@ export function InfoPanels({ panels }: { panels: readonly InfoPanel[] }) {
           <View style={styles.header} testID={`productDetail.panel.${panel.id}.header`} aria-expanded={expanded}>
             <Text style={styles.title}>{panel.title}</Text>
             <View style={styles.mark}>
-              <MaterialCommunityIcons name={expanded ? 'minus' : 'plus'} size={18} color="#fff" />
+              <MaterialCommunityIcons name={expanded ? 'minus' : 'plus'} size={18} color={WHITE} />
             </View>
           </View>
         );
@@ -49,13 +50,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#f3f4f6',
+    backgroundColor: GRAY_100,
     marginTop: 8,
     paddingLeft: 12,
     borderRadius: 6,
     overflow: 'hidden',
   },
-  title: { fontSize: 15, fontWeight: '600', color: '#111827', paddingVertical: 12 },
-  mark: { width: 44, alignSelf: 'stretch', backgroundColor: '#f47026', alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 15, fontWeight: '600', color: GRAY_900, paddingVertical: 12 },
+  mark: { width: 44, alignSelf: 'stretch', backgroundColor: ORANGE, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 4, paddingTop: 10 },
 });

@@ -4,6 +4,7 @@ import { formatPrice } from '../../../ui/price';
 import { isSoldOut } from '../productCardRules';
 import { OFFER_ADD, OFFER_HEADER, SOLD_OUT_BUTTON } from './detailTexts';
 import type { DetailBasket } from './useDetailBasket';
+import { GRAY_100, GRAY_200, GRAY_400, GRAY_50, GRAY_700, GRAY_900, ORANGE, WHITE } from '../../../ui/colors';
 
 const T = 'productDetail.offers';
 
@@ -52,7 +53,7 @@ export function OfferTable({ product, basket }: { product: Product | null; baske
                   testID={`${T}.${index}.add`}
                 >
                   {busy ? (
-                    <ActivityIndicator size="small" color="#fff" />
+                    <ActivityIndicator size="small" color={WHITE} />
                   ) : (
                     <Text style={styles.buttonText}>{OFFER_ADD}</Text>
                   )}
@@ -67,29 +68,29 @@ export function OfferTable({ product, basket }: { product: Product | null; baske
 }
 
 const styles = StyleSheet.create({
-  table: { marginTop: 14, borderWidth: 1, borderColor: '#e5e7eb', borderRadius: 8, overflow: 'hidden' },
+  table: { marginTop: 14, borderWidth: 1, borderColor: GRAY_200, borderRadius: 8, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: 1,
-    borderTopColor: '#f3f4f6',
+    borderTopColor: GRAY_100,
     paddingHorizontal: 10,
     minHeight: 48,
   },
-  head: { backgroundColor: '#f9fafb', borderTopWidth: 0, minHeight: 36 },
-  headText: { fontWeight: '700', color: '#374151' },
-  cell: { flex: 1, fontSize: 14, color: '#111827' },
+  head: { backgroundColor: GRAY_50, borderTopWidth: 0, minHeight: 36 },
+  headText: { fontWeight: '700', color: GRAY_700 },
+  cell: { flex: 1, fontSize: 14, color: GRAY_900 },
   buttonCell: { flex: 1.3, alignItems: 'flex-end' },
   button: {
     minWidth: 104,
     height: 34,
     borderRadius: 6,
-    backgroundColor: '#f47026',
+    backgroundColor: ORANGE,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
   dimmed: { opacity: 0.5 },
-  soldOut: { backgroundColor: '#9ca3af' },
-  buttonText: { color: '#fff', fontWeight: '700', fontSize: 13 },
+  soldOut: { backgroundColor: GRAY_400 },
+  buttonText: { color: WHITE, fontWeight: '700', fontSize: 13 },
 });

@@ -29,6 +29,7 @@ import { OfferTable } from './OfferTable';
 import { ProductImages } from './ProductImages';
 import { SimilarProductCard } from './SimilarProductCard';
 import { useDetailBasket } from './useDetailBasket';
+import { DARK_ORANGE, GRAY_500, GRAY_900, WHITE } from '../../../ui/colors';
 
 /**
  * Product pages alive now, by opening order. A page opened from the similar strip replaces the one it
@@ -194,16 +195,16 @@ export function ProductDetail({ productId, type }: { productId: string; type?: '
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: WHITE },
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },
   body: { paddingHorizontal: 15 },
-  brand: { marginTop: 12, fontSize: 13, fontWeight: '600', color: '#c2410c', minHeight: 18 },
-  title: { marginTop: 4, fontSize: 18, fontWeight: '700', color: '#111827', minHeight: 24 },
+  brand: { marginTop: 12, fontSize: 13, fontWeight: '600', color: DARK_ORANGE, minHeight: 18 },
+  title: { marginTop: 4, fontSize: 18, fontWeight: '700', color: GRAY_900, minHeight: 24 },
   codes: { marginTop: 8, flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 2 },
-  code: { fontSize: 12, color: '#6b7280' },
+  code: { fontSize: 12, color: GRAY_500 },
   panels: { marginTop: 12 },
-  heading: { marginTop: 22, fontSize: 17, fontWeight: '700', color: '#111827' },
+  heading: { marginTop: 22, fontSize: 17, fontWeight: '700', color: GRAY_900 },
   strip: { paddingHorizontal: 15, paddingVertical: 12, minHeight: 40 },
   gap: { width: 12 },
 });

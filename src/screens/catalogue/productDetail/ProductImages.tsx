@@ -12,10 +12,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { Product } from '../../../records/Product';
+import { BLACK, FAVORITE_RED, GRAY_100, GRAY_200, GRAY_300, GRAY_600, ORANGE, WHITE } from '../../../ui/colors';
 
-export const IMAGE_HEIGHT = 250;
-const RED = '#D0352D';
-const DARK_GRAY = '#4b5563';
+const IMAGE_HEIGHT = 250;
 
 /** A picture address that names a file: the product request turns a missing one into the bare folder. */
 function hasFile(url: string): boolean {
@@ -23,7 +22,7 @@ function hasFile(url: string): boolean {
 }
 
 /** The first and the second picture, each where the product has one. */
-export function productPictures(product: Product | null): string[] {
+function productPictures(product: Product | null): string[] {
   if (!product) return [];
   const first = product.getImage();
   const second = product.getImage2();
@@ -60,7 +59,7 @@ function RoundButton({
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={DARK_GRAY} />
+        <ActivityIndicator size="small" color={GRAY_600} />
       ) : (
         <MaterialCommunityIcons name={icon} size={24} color={color} />
       )}
@@ -127,7 +126,7 @@ export function ProductImages({
       <View style={styles.buttons}>
         <RoundButton
           icon={favorite ? 'heart' : 'heart-outline'}
-          color={favorite ? RED : DARK_GRAY}
+          color={favorite ? FAVORITE_RED : GRAY_600}
           label="Favorilerim"
           selected={favorite}
           busy={busy === 'favorite'}
@@ -136,7 +135,7 @@ export function ProductImages({
         />
         <RoundButton
           icon={discount ? 'bullhorn' : 'bullhorn-outline'}
-          color={discount ? RED : DARK_GRAY}
+          color={discount ? FAVORITE_RED : GRAY_600}
           label="İndirim listesi"
           selected={discount}
           busy={busy === 'discount'}
@@ -149,22 +148,22 @@ export function ProductImages({
 }
 
 const styles = StyleSheet.create({
-  area: { height: IMAGE_HEIGHT, backgroundColor: '#fff' },
-  empty: { height: IMAGE_HEIGHT, backgroundColor: '#f3f4f6' },
+  area: { height: IMAGE_HEIGHT, backgroundColor: WHITE },
+  empty: { height: IMAGE_HEIGHT, backgroundColor: GRAY_100 },
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#d1d5db' },
-  dotActive: { backgroundColor: '#f47026' },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: GRAY_300 },
+  dotActive: { backgroundColor: ORANGE },
   buttons: { position: 'absolute', top: 12, right: 12, gap: 10 },
   round: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#e5e7eb',
-    shadowColor: '#000',
+    borderColor: GRAY_200,
+    shadowColor: BLACK,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

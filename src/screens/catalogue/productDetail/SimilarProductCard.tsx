@@ -4,8 +4,9 @@ import { useAppSelector } from '../../../store/hooks';
 import { MfBadge } from '../MfBadge';
 import { PriceLines } from '../PriceLines';
 import { hasMfBadge, mfOfferLines, plainPriceLines, similarProductImage } from '../productCardRules';
+import { GRAY_200, GRAY_900, SKY_100, SKY_800, WHITE } from '../../../ui/colors';
 
-export const SIMILAR_CARD_WIDTH = 135;
+const SIMILAR_CARD_WIDTH = 135;
 
 /** A product of the similar strip: its picture, title, price line and every offer, in short number form. */
 export function SimilarProductCard({
@@ -54,8 +55,8 @@ const styles = StyleSheet.create({
     padding: 8,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#e5e7eb',
-    backgroundColor: '#fff',
+    borderColor: GRAY_200,
+    backgroundColor: WHITE,
   },
   imageArea: { height: 80, alignItems: 'center', justifyContent: 'center' },
   image: { width: 75, height: 75 },
@@ -66,9 +67,9 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 16,
     minHeight: 32,
-    color: '#111827',
+    color: GRAY_900,
     fontWeight: '500',
   },
-  offers: { marginTop: 4, backgroundColor: '#e0f2fe', borderRadius: 4, paddingVertical: 2 },
-  offer: { fontSize: 11, color: '#075985' },
+  offers: { marginTop: 4, backgroundColor: SKY_100, borderRadius: 4, paddingVertical: 2 },
+  offer: { fontSize: 11, color: SKY_800 },
 });

@@ -16,11 +16,11 @@ import { PLAIN_TOAST } from '../../../ui/toastConfig';
 import { stockOf } from '../productCardRules';
 import { typedAmountAdded } from './detailTexts';
 
-export const ADDED_MS = 1000;
-export const STEP_REFUSED_MS = 1400;
-export const TYPED_REFUSED_MS = 1500;
+const ADDED_MS = 1000;
+const STEP_REFUSED_MS = 1400;
+const TYPED_REFUSED_MS = 1500;
 /** A typed quantity is applied this long after the last edit. */
-export const TYPING_PAUSE_MS = 1000;
+const TYPING_PAUSE_MS = 1000;
 
 export interface DetailBasket {
   loggedIn: boolean;
@@ -213,12 +213,12 @@ export function useDetailBasket(product: Product | null): DetailBasket {
  * Minus removes the line at the default increment, and wherever a step down would leave no
  * positive amount (a line of 2 with a typed step of 3 must not be sent as -1).
  */
-export function removesLine(amount: number, step: number, increment: number): boolean {
+function removesLine(amount: number, step: number, increment: number): boolean {
   return amount === increment || amount - step <= 0;
 }
 
 /** An empty field reads as 0; anything but a whole number of boxes reads as nothing. */
-export function readAmount(text: string): number | null {
+function readAmount(text: string): number | null {
   const trimmed = text.trim();
   if (trimmed === '') return 0;
   if (!/^\d+$/.test(trimmed)) return null;

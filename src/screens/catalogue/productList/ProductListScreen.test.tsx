@@ -45,6 +45,22 @@ async function open(params = { categoryId: 'cat-1', category: 'Ağrı Kesiciler'
 }
 
 describe('product list', () => {
+  it.each([
+    ['with products', () => [productJson('p1')], ['productList.card.p1']],
+    ['empty', () => [], []],
+  ])('shows a spinner, not a bare heading, until the first load has come back (%s)', async (_name, data, shown) => {
+    answer = { Data: data() };
+    shop.pause(true);
+    await open();
+    expect(screen.getByTestId('productList.loading')).toBeTruthy();
+    expect(cards()).toEqual([]);
+    shop.pause(false);
+    await act(async () => shop.held.splice(0).forEach((held) => held.release()));
+    await settle();
+    expect(screen.queryByTestId('productList.loading')).toBeNull();
+    expect(cards()).toEqual(shown);
+  });
+
   it('loads the category unsorted and unfiltered and its brands when it first shows', async () => {
     await open();
     // Once plainly and once with the (still empty) sort and brand choice: the same request twice,

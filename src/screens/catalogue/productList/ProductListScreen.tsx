@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../../app/routes';
 import type { Brand } from '../../../records/Brand';
 import { productOrderEntries } from '../../../records/ProductOrder';
@@ -14,6 +14,7 @@ import { BrandFilterSheet, toggled } from '../sheets/BrandFilterSheet';
 import { SortFilterBar } from '../sheets/SortFilterBar';
 import { SortSheet } from '../sheets/SortSheet';
 import { GRID_LIST_TUNING } from '../cards/gridListTuning';
+import { GRAY_50, GRAY_900, ORANGE } from '../../../ui/colors';
 
 const NO_BRANDS: ReadonlySet<string> = new Set();
 
@@ -33,11 +34,18 @@ export function ProductListScreen() {
   // Starts with what an earlier product list left in the store; an empty store list changes nothing.
   const [brandList, setBrandList] = useState<readonly Brand[]>(storeBrands);
   if (storeBrands.length > 0 && storeBrands !== brandList) setBrandList(storeBrands);
+  // Until the first list load has settled, an empty grid means "on its way", not "no products".
+  const [firstLoad, setFirstLoad] = useState(true);
 
   useEffect(() => {
-    dispatch(loadCategoryProducts(categoryId));
+    let live = true;
+    const settled = () => {
+      if (live) setFirstLoad(false);
+    };
+    void dispatch(loadCategoryProducts(categoryId)).then(settled);
     dispatch(loadCategoryBrands(normalizeName));
     return () => {
+      live = false;
       dispatch(clearCategoryProducts());
     };
     // The route's parameters are those of this screen's opening.
@@ -68,6 +76,9 @@ export function ProductListScreen() {
         renderItem={({ item }) => (
           <ProductGridCard product={item} form="list" testID={`productList.card.${item.getId()}`} />
         )}
+        ListEmptyComponent={
+          firstLoad ? <ActivityIndicator style={styles.loading} color={ORANGE} testID="productList.loading" /> : null
+        }
         testID="productList.grid"
         {...GRID_LIST_TUNING}
       />
@@ -90,14 +101,15 @@ export function ProductListScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f9fafb' },
+  screen: { flex: 1, backgroundColor: GRAY_50 },
   content: { paddingHorizontal: 10, paddingBottom: 24 },
+  loading: { marginTop: 48 },
   row: { justifyContent: 'space-between' },
   heading: {
     textAlign: 'center',
     fontSize: 17,
     fontWeight: '700',
-    color: '#111827',
+    color: GRAY_900,
     marginVertical: 10,
     minHeight: 22,
   },

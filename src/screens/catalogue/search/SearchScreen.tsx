@@ -18,6 +18,7 @@ import { BrandFilterSheet, toggled } from '../sheets/BrandFilterSheet';
 import { SortFilterBar } from '../sheets/SortFilterBar';
 import { SortSheet } from '../sheets/SortSheet';
 import { orderResults } from './orderResults';
+import { GRAY_400, GRAY_50, GRAY_700, ORANGE, WHITE } from '../../../ui/colors';
 
 export const SEARCH_TEXTS = {
   notSearched: 'Arama Yapabilirsiniz...',
@@ -126,7 +127,7 @@ export function SearchScreen() {
   } else if (loading) {
     body = (
       <View style={styles.notice} testID="search.loading">
-        <ActivityIndicator size="large" color="#f47026" />
+        <ActivityIndicator size="large" color={ORANGE} />
         <Text style={styles.noticeText}>{SEARCH_TEXTS.loading}</Text>
       </View>
     );
@@ -181,7 +182,7 @@ function Notice({
 }) {
   return (
     <View style={styles.notice} testID={testID}>
-      <MaterialCommunityIcons name={icon} size={96} color="#9ca3af" />
+      <MaterialCommunityIcons name={icon} size={96} color={GRAY_400} />
       <Text style={styles.noticeText}>{text}</Text>
       {children}
     </View>
@@ -189,13 +190,13 @@ function Notice({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f9fafb' },
+  screen: { flex: 1, backgroundColor: GRAY_50 },
   body: { flex: 1 },
   content: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 24 },
   row: { justifyContent: 'space-between' },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  noticeText: { fontSize: 20, fontWeight: '700', color: '#374151', textAlign: 'center' },
-  continue: { marginTop: 8, paddingVertical: 12, paddingHorizontal: 28, borderRadius: 8, backgroundColor: '#f47026' },
+  noticeText: { fontSize: 20, fontWeight: '700', color: GRAY_700, textAlign: 'center' },
+  continue: { marginTop: 8, paddingVertical: 12, paddingHorizontal: 28, borderRadius: 8, backgroundColor: ORANGE },
   pressed: { opacity: 0.85 },
-  continueText: { color: '#fff', fontWeight: '700', fontSize: 16 },
+  continueText: { color: WHITE, fontWeight: '700', fontSize: 16 },
 });

@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { goTo } from '../../../app/navigation';
 import { useAppDispatch } from '../../../store/hooks';
 import { setSearchTermString } from '../../../store/SearchControl';
+import { BLUE, GRAY_100, GRAY_900, INACTIVE, ORANGE, RED, TEAL, WHITE } from '../../../ui/colors';
 
 /** How long typing must pause before the text becomes the waiting search term. */
 export const SEARCH_PAUSE_MS = 500;
 
-const BAND = ['#dc2626', '#f47026', '#14b8a6', '#2563eb'] as const;
+const BAND = [RED, ORANGE, TEAL, BLUE] as const;
 
 /**
  * The search field of the category tab, the product list and the search screen. It only hands the
@@ -35,14 +36,14 @@ export function SearchBar({ placeholder, testID = 'searchBar' }: { placeholder: 
   return (
     <View style={styles.bar}>
       <View style={[styles.field, focused && styles.focused]}>
-        <MaterialCommunityIcons name="magnify" size={20} color="gray" />
+        <MaterialCommunityIcons name="magnify" size={20} color={INACTIVE} />
         <TextInput
           value={text}
           onChangeText={onChange}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={placeholder}
-          placeholderTextColor="gray"
+          placeholderTextColor={INACTIVE}
           style={styles.input}
           returnKeyType="search"
           autoCorrect={false}
@@ -57,7 +58,7 @@ export function SearchBar({ placeholder, testID = 'searchBar' }: { placeholder: 
           accessibilityLabel="Barkod okut"
           testID={`${testID}.camera`}
         >
-          <MaterialCommunityIcons name="camera-outline" size={22} color="gray" />
+          <MaterialCommunityIcons name="camera-outline" size={22} color={INACTIVE} />
         </Pressable>
       </View>
       <View style={styles.band}>
@@ -70,7 +71,7 @@ export function SearchBar({ placeholder, testID = 'searchBar' }: { placeholder: 
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fff' },
+  bar: { backgroundColor: WHITE },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -81,12 +82,12 @@ const styles = StyleSheet.create({
     height: 42,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#f3f4f6',
-    backgroundColor: '#f3f4f6',
+    borderColor: GRAY_100,
+    backgroundColor: GRAY_100,
   },
   // The whole field shows the focus, in place of the browser's ring around the bare input.
-  focused: { borderColor: '#f47026' },
-  input: { flex: 1, fontSize: 15, color: '#111827', paddingVertical: 0, height: 40, outlineWidth: 0 },
+  focused: { borderColor: ORANGE },
+  input: { flex: 1, fontSize: 15, color: GRAY_900, paddingVertical: 0, height: 40, outlineWidth: 0 },
   band: { flexDirection: 'row', height: 3 },
   segment: { flex: 1 },
 });

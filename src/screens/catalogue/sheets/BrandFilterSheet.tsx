@@ -4,6 +4,7 @@ import type { Brand } from '../../../records/Brand';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { SheetHeader } from './SheetHeader';
 import { SHEET_HEIGHT } from './SortSheet';
+import { GRAY_100, GRAY_500, GRAY_800, GRAY_900, ORANGE } from '../../../ui/colors';
 
 /** One box per brand, ticked while its name is chosen; the sheet stays open while boxes are toggled. */
 export function BrandFilterSheet({
@@ -42,7 +43,7 @@ export function BrandFilterSheet({
               <MaterialCommunityIcons
                 name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
                 size={24}
-                color={ticked ? '#f47026' : '#6b7280'}
+                color={ticked ? ORANGE : GRAY_500}
               />
               <Text style={styles.label}>{name}</Text>
             </Pressable>
@@ -68,9 +69,9 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
     fontSize: 15,
     fontWeight: '700',
-    color: '#111827',
+    color: GRAY_900,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, paddingHorizontal: 20 },
-  pressed: { backgroundColor: '#f3f4f6' },
-  label: { fontSize: 15, color: '#1f2937' },
+  pressed: { backgroundColor: GRAY_100 },
+  label: { fontSize: 15, color: GRAY_800 },
 });

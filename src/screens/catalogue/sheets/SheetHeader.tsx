@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { GRAY_300, GRAY_900, ORANGE } from '../../../ui/colors';
 
-export const CLOSE = 'Kapat';
+const CLOSE = 'Kapat';
 
 /** A sheet's heading in the middle and its "Kapat" at the right. */
 export function SheetHeader({ title, onClose, testID }: { title: string; onClose: () => void; testID: string }) {
@@ -24,10 +25,10 @@ const styles = StyleSheet.create({
     height: 48,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d1d5db',
+    borderBottomColor: GRAY_300,
   },
   side: { width: 64 },
   right: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#111827' },
-  close: { fontSize: 15, fontWeight: '600', color: '#f47026' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: GRAY_900 },
+  close: { fontSize: 15, fontWeight: '600', color: ORANGE },
 });

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { productOrderEntries } from '../../../records/ProductOrder';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { SheetHeader } from './SheetHeader';
+import { GRAY_100, GRAY_200, GRAY_800 } from '../../../ui/colors';
 
 export const SHEET_HEIGHT = 300;
 
@@ -46,8 +47,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e7eb',
+    borderBottomColor: GRAY_200,
   },
-  pressed: { backgroundColor: '#f3f4f6' },
-  label: { fontSize: 15, color: '#1f2937' },
+  pressed: { backgroundColor: GRAY_100 },
+  label: { fontSize: 15, color: GRAY_800 },
 });

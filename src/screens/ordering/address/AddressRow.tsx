@@ -1,16 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Address } from '../../../records/Address';
-import { ACCENT } from '../../../ui/colors';
-import { DELETE_RED, ROW_BORDER, TEXT_DARK, TEXT_MUTED } from './addressColors';
+import { ACCENT, GRAY_200, GRAY_500, GRAY_900, RED, WHITE } from '../../../ui/colors';
 
 interface Props {
   address: Address;
+  /** Its removal is on its way: "Sil" shows a spinner and takes no taps. */
+  busy?: boolean;
   onDelete(address: Address): void;
 }
 
 /** One saved address: its title above its text, and "Sil" at the right. */
-export function AddressRow({ address, onDelete }: Props) {
+export function AddressRow({ address, busy = false, onDelete }: Props) {
   const testID = `address.row.${address.getId()}`;
   return (
     <View style={styles.row} testID={testID}>
@@ -25,11 +26,13 @@ export function AddressRow({ address, onDelete }: Props) {
         testID={`${testID}.delete`}
         role="button"
         aria-label={`${address.getTitle()} adresini sil`}
+        aria-busy={busy}
+        disabled={busy}
         hitSlop={8}
         onPress={() => onDelete(address)}
         style={styles.delete}
       >
-        <Ionicons name="close" size={18} color={DELETE_RED} />
+        {busy ? <ActivityIndicator size={18} color={RED} /> : <Ionicons name="close" size={18} color={RED} />}
         <Text style={styles.deleteText}>Sil</Text>
       </Pressable>
     </View>
@@ -42,13 +45,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 14,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: ROW_BORDER,
+    borderColor: GRAY_200,
   },
   texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 15, fontWeight: '700', color: TEXT_DARK },
-  address: { fontSize: 12, color: TEXT_MUTED, marginTop: 2 },
+  title: { fontSize: 15, fontWeight: '700', color: GRAY_900 },
+  address: { fontSize: 12, color: GRAY_500, marginTop: 2 },
   delete: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 6 },
-  deleteText: { color: DELETE_RED, fontSize: 14, fontWeight: '600', marginLeft: 2 },
+  deleteText: { color: RED, fontSize: 14, fontWeight: '600', marginLeft: 2 },
 });

@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { goTo } from '../../../app/navigation';
 import { Address } from '../../../records/Address';
 import { loadAddress, removeAddress } from '../../../store/AddressControl';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { ACCENT } from '../../../ui/colors';
+import { ACCENT, GRAY_500, GRAY_900, PAGE_GROUND, PEACH_100, RED, WHITE } from '../../../ui/colors';
 import { GuestPanel } from '../../../ui/GuestPanel';
-import { BAND_GROUND, DELETE_RED, PAGE_GROUND, TEXT_DARK, TEXT_MUTED } from './addressColors';
 import { ADDRESS_REMOVED, ADDRESS_REMOVE_FAILED, showError, showSuccess } from './addressToasts';
 import { AddressRow } from './AddressRow';
 
@@ -36,6 +35,9 @@ function AddressList() {
   const [pending, setPending] = useState<Address | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [waiting, setWaiting] = useState(true);
+  // Ids whose removal is on its way: a second removal of the same address would be refused.
+  const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
+  const removingRef = useRef(new Set<string>());
 
   useEffect(() => {
     let live = true;
@@ -61,8 +63,14 @@ function AddressList() {
   const confirmDelete = () => {
     setDialogOpen(false);
     if (!pending) return;
+    const id = pending.getId();
+    if (removingRef.current.has(id)) return;
+    removingRef.current.add(id);
+    setRemoving(new Set(removingRef.current));
     dispatch(
-      removeAddress(pending.getId(), (removed) => {
+      removeAddress(id, (removed) => {
+        removingRef.current.delete(id);
+        setRemoving(new Set(removingRef.current));
         if (removed) showSuccess(ADDRESS_REMOVED);
         else showError(ADDRESS_REMOVE_FAILED);
       }),
@@ -80,8 +88,11 @@ function AddressList() {
       <FlatList
         style={styles.list}
         data={list}
+        extraData={removing}
         keyExtractor={(address) => address.getId()}
-        renderItem={({ item }) => <AddressRow address={item} onDelete={askToDelete} />}
+        renderItem={({ item }) => (
+          <AddressRow address={item} busy={removing.has(item.getId())} onDelete={askToDelete} />
+        )}
         testID="address.list"
         ListEmptyComponent={
           waiting ? (
@@ -112,10 +123,10 @@ function AddressList() {
             <Text style={styles.question}>{deleteQuestion(pending?.getTitle() ?? '')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setDialogOpen(false)} textColor={TEXT_MUTED} testID="address.dialog.cancel">
+            <Button onPress={() => setDialogOpen(false)} textColor={GRAY_500} testID="address.dialog.cancel">
               İptal
             </Button>
-            <Button mode="contained" buttonColor={DELETE_RED} onPress={confirmDelete} testID="address.dialog.confirm">
+            <Button mode="contained" buttonColor={RED} onPress={confirmDelete} testID="address.dialog.confirm">
               Sil
             </Button>
           </Dialog.Actions>
@@ -127,13 +138,13 @@ function AddressList() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PAGE_GROUND },
-  band: { alignItems: 'center', paddingVertical: 18, backgroundColor: BAND_GROUND },
+  band: { alignItems: 'center', paddingVertical: 18, backgroundColor: PEACH_100 },
   picture: { width: 72, height: 72 },
-  heading: { marginTop: 8, fontSize: 20, fontWeight: '700', color: TEXT_DARK },
+  heading: { marginTop: 8, fontSize: 20, fontWeight: '700', color: GRAY_900 },
   list: { flex: 1 },
   spinner: { marginTop: 32 },
-  empty: { marginTop: 32, textAlign: 'center', fontSize: 15, color: TEXT_MUTED, paddingHorizontal: 24 },
-  footer: { padding: 16, backgroundColor: '#fff' },
+  empty: { marginTop: 32, textAlign: 'center', fontSize: 15, color: GRAY_500, paddingHorizontal: 24 },
+  footer: { padding: 16, backgroundColor: WHITE },
   addContent: { height: 48 },
-  question: { fontSize: 15, color: TEXT_DARK },
+  question: { fontSize: 15, color: GRAY_900 },
 });

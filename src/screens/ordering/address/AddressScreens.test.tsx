@@ -120,6 +120,29 @@ describe('address list', () => {
     expect(listed(store)).toEqual(['Eczane']);
   });
 
+  it('a row whose removal is on its way shows it and takes no second removal', async () => {
+    mocked.getAddresses
+      .mockResolvedValueOnce([address('a-1', 'Eczane'), address('a-2', 'Depo')])
+      .mockResolvedValueOnce([address('a-1', 'Eczane')]);
+    let answer: (removed: boolean) => void = () => undefined;
+    mocked.removeAddress.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    renderScreen(AddressScreen);
+    await flush();
+    press('address.row.a-2.delete');
+    press('address.dialog.confirm');
+    await flush();
+    expect(screen.getByTestId('address.row.a-2.delete').props.accessibilityState).toMatchObject({ busy: true });
+    act(() => jest.runOnlyPendingTimers());
+    press('address.row.a-2.delete');
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByTestId('address.dialog.confirm')).toBeNull();
+    await act(async () => answer(true));
+    await flush();
+    expect(mocked.removeAddress.mock.calls).toEqual([['a-2']]);
+    expect(toasts()).toEqual([{ type: 'success', text1: SUCCESS_TITLE, text2: ADDRESS_REMOVED, position: 'top' }]);
+    expect(screen.queryByTestId('address.row.a-2')).toBeNull();
+  });
+
   it('a refused delete says so and keeps the list', async () => {
     mocked.getAddresses.mockResolvedValueOnce([address('a-1', 'Eczane')]);
     mocked.removeAddress.mockResolvedValueOnce(false);

@@ -6,9 +6,8 @@ import { Address, type City, type District } from '../../../records/Address';
 import { getCities, getDistricts } from '../../../server/addresses';
 import { saveAddress } from '../../../store/AddressControl';
 import { useAppDispatch } from '../../../store/hooks';
-import { ACCENT } from '../../../ui/colors';
+import { ACCENT, GRAY_200, GRAY_500, GRAY_900, PAGE_GROUND, WHITE } from '../../../ui/colors';
 import { DropDown } from '../../../ui/DropDown';
-import { PAGE_GROUND, ROW_BORDER, TEXT_DARK, TEXT_MUTED } from './addressColors';
 import { ADDRESS_ADDED, CHECK_FIELDS, showError, showSuccess } from './addressToasts';
 
 interface Form {
@@ -95,7 +94,7 @@ export function NewAddressScreen() {
     onChangeText: (text: string) => setForm((was) => ({ ...was, [key]: text })),
     testID: `newAddress.${key}`,
     mode: 'outlined' as const,
-    outlineColor: ROW_BORDER,
+    outlineColor: GRAY_200,
     activeOutlineColor: ACCENT,
     style: styles.input,
   });
@@ -171,10 +170,10 @@ export function NewAddressScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PAGE_GROUND },
   intro: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 6 },
-  heading: { fontSize: 20, fontWeight: '700', color: TEXT_DARK },
-  lead: { marginTop: 6, fontSize: 14, color: TEXT_MUTED, lineHeight: 20 },
+  heading: { fontSize: 20, fontWeight: '700', color: GRAY_900 },
+  lead: { marginTop: 6, fontSize: 14, color: GRAY_500, lineHeight: 20 },
   form: { padding: 16, paddingBottom: 32 },
-  input: { backgroundColor: '#fff', marginBottom: 12, fontSize: 15 },
+  input: { backgroundColor: WHITE, marginBottom: 12, fontSize: 15 },
   tall: { minHeight: 110 },
   choice: { marginBottom: 12 },
   save: { marginTop: 8, borderRadius: 8 },

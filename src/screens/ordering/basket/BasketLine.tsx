@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BasketItem } from '../../../records/BasketItem';
 import { Product } from '../../../records/Product';
 import { formatPrice } from '../../../ui/price';
-import { CHIP_GROUND, CIRCLE_GROUND, DIVIDER, STRUCK_PRICE, TEXT_DARK, TEXT_GREY, WARNING } from '../orderingColors';
+import { GRAY_100, GRAY_200, GRAY_400, GRAY_500, GRAY_900, PEACH_200, RED } from '../../../ui/colors';
 
 interface Props {
   line: BasketItem;
+  /** The line's removal is on its way: the bin shows a spinner and takes no taps. */
+  removing?: boolean;
   onPlus(line: BasketItem): void;
   onMinus(line: BasketItem): void;
   onRemove(line: BasketItem): void;
@@ -15,22 +17,40 @@ interface Props {
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-function Circle({ icon, onPress, testID, label }: { icon: IconName; onPress(): void; testID: string; label: string }) {
+function Circle({
+  icon,
+  onPress,
+  testID,
+  label,
+  busy = false,
+}: {
+  icon: IconName;
+  onPress(): void;
+  testID: string;
+  label: string;
+  busy?: boolean;
+}) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={busy}
+      aria-busy={busy}
       style={styles.circle}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Ionicons name={icon} size={18} color={icon === 'trash-outline' ? WARNING : TEXT_DARK} />
+      {busy ? (
+        <ActivityIndicator size={18} color={RED} />
+      ) : (
+        <Ionicons name={icon} size={18} color={icon === 'trash-outline' ? RED : GRAY_900} />
+      )}
     </Pressable>
   );
 }
 
 /** One basket line: remove, picture, title, brand and price, the stepper; then its MF chips and a divider. */
-export function BasketLine({ line, onPlus, onMinus, onRemove }: Props) {
+export function BasketLine({ line, removing = false, onPlus, onMinus, onRemove }: Props) {
   const product = line.getProduct();
   const id = `basket.line.${line.getBasketItemId()}`;
   const price = product.getPrice();
@@ -41,7 +61,13 @@ export function BasketLine({ line, onPlus, onMinus, onRemove }: Props) {
   return (
     <View testID={id}>
       <View style={styles.row}>
-        <Circle icon="trash-outline" onPress={() => onRemove(line)} testID={`${id}.remove`} label="Sil" />
+        <Circle
+          icon="trash-outline"
+          onPress={() => onRemove(line)}
+          testID={`${id}.remove`}
+          label="Sil"
+          busy={removing}
+        />
         <Image source={{ uri: product.getImage() }} style={styles.picture} resizeMode="contain" />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={3}>
@@ -97,29 +123,29 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: CIRCLE_GROUND,
+    backgroundColor: GRAY_100,
   },
   picture: { width: 96, height: 96 },
   texts: { flex: 1 },
-  title: { fontSize: 14, fontWeight: '600', color: TEXT_DARK },
-  brand: { fontSize: 12, color: TEXT_GREY, marginTop: 2 },
-  priceLabel: { fontSize: 12, color: TEXT_GREY, marginTop: 4 },
+  title: { fontSize: 14, fontWeight: '600', color: GRAY_900 },
+  brand: { fontSize: 12, color: GRAY_500, marginTop: 2 },
+  priceLabel: { fontSize: 12, color: GRAY_500, marginTop: 4 },
   prices: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  struck: { fontSize: 13, color: STRUCK_PRICE, textDecorationLine: 'line-through' },
-  price: { fontSize: 14, fontWeight: '700', color: TEXT_DARK },
+  struck: { fontSize: 13, color: GRAY_400, textDecorationLine: 'line-through' },
+  price: { fontSize: 14, fontWeight: '700', color: GRAY_900 },
   stepper: { alignItems: 'center', gap: 4 },
-  amount: { fontSize: 16, fontWeight: '700', color: TEXT_DARK, minWidth: 24, textAlign: 'center' },
+  amount: { fontSize: 16, fontWeight: '700', color: GRAY_900, minWidth: 24, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingBottom: 8 },
   chip: { width: '33.33%', padding: 2 },
   chipText: {
     fontSize: 11,
-    color: TEXT_DARK,
-    backgroundColor: CHIP_GROUND,
+    color: GRAY_900,
+    backgroundColor: PEACH_200,
     borderRadius: 10,
     paddingVertical: 4,
     paddingHorizontal: 6,
     overflow: 'hidden',
     textAlign: 'center',
   },
-  divider: { height: 1, backgroundColor: DIVIDER },
+  divider: { height: 1, backgroundColor: GRAY_200 },
 });

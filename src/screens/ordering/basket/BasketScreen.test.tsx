@@ -172,3 +172,24 @@ describe('"Barkodla Ekle"', () => {
     expect(screen.queryByTestId('basket.scan')).toBeNull();
   });
 });
+
+it.each([
+  ['removed', 200, null],
+  ['refused', 500, 'basket.line.l-1'],
+])(
+  'the bin of a line being %s shows a spinner and sends one removal however often it is tapped',
+  async (_name, status, left) => {
+    await showBasket([{ line: 'l-1', product: 'p-1', quantity: 3 }]);
+    const answer = held<{ status: number }>();
+    shop.on(`DELETE ${CARTS}/Product/l-1`, () => answer.promise);
+    shop.on(`GET ${CARTS}`, basketAnswer([]));
+    press('basket.line.l-1.remove');
+    press('basket.line.l-1.remove');
+    expect(screen.getByTestId('basket.line.l-1.remove').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => answer.release({ status }));
+    await settle();
+    expect(shop.count(`DELETE ${CARTS}/Product/l-1`)).toBe(1);
+    if (left) expect(screen.getByTestId(`${left}.remove`).props.accessibilityState).toMatchObject({ busy: false });
+    else expect(screen.queryByTestId('basket.line.l-1')).toBeNull();
+  },
+);

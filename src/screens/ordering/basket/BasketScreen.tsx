@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
@@ -9,11 +9,10 @@ import { BasketToBuy } from '../../../records/BasketToBuy';
 import { changeItemAmountToBasket, loadBasket, removeItemToBasket, setBasketToBuy } from '../../../store/BasketControl';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectPlasiyerUser } from '../../../store/UserControl';
-import { ACCENT } from '../../../ui/colors';
+import { ACCENT, GRAY_200, GRAY_900, PAGE_GROUND, WHITE } from '../../../ui/colors';
 import { InvitePanel } from '../../../ui/InvitePanel';
 import { formatPrice } from '../../../ui/price';
 import { CONTINUE_SHOPPING, ERROR_TITLE, GUEST_MESSAGE, LOGIN_BUTTON, stockLimitNotice } from '../../../ui/texts';
-import { DIVIDER, PAGE_GROUND, TEXT_DARK, WHITE } from '../orderingColors';
 import { BasketLine } from './BasketLine';
 import { ClearBasketDialog } from './ClearBasketDialog';
 import { CustomerButton } from './CustomerButton';
@@ -34,6 +33,9 @@ export function BasketScreen() {
   const { basket } = basketControl;
   const [sheetOpen, setSheetOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
+  // Lines whose bin removal is on its way: a second tap would send a removal the server refuses.
+  const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
+  const removingRef = useRef(new Set<string>());
 
   const customerLabel = selectedPlasiyerUser ? fullName(selectedPlasiyerUser) : 'Seçilmedi';
   useLayoutEffect(() => {
@@ -47,7 +49,17 @@ export function BasketScreen() {
   const lines = BasketToBuy.checkBasket(basket) ? basket.getBasketItemList() : [];
   const hasLines = lines.length > 0;
 
-  const remove = (line: BasketItem) => void dispatch(removeItemToBasket(line.getBasketItemId(), () => undefined));
+  const remove = (line: BasketItem) => {
+    const id = line.getBasketItemId();
+    if (removingRef.current.has(id)) return;
+    removingRef.current.add(id);
+    setRemoving(new Set(removingRef.current));
+    const done = () => {
+      removingRef.current.delete(id);
+      setRemoving(new Set(removingRef.current));
+    };
+    void dispatch(removeItemToBasket(id, () => undefined)).then(done, done);
+  };
 
   const changeAmount = (line: BasketItem, amount: number) => {
     const previous = line.getAmount();
@@ -119,9 +131,17 @@ export function BasketScreen() {
         <FlatList
           style={styles.list}
           data={lines}
-          extraData={basketControl}
+          extraData={[basketControl, removing]}
           keyExtractor={(line) => line.getBasketItemId()}
-          renderItem={({ item }) => <BasketLine line={item} onPlus={plus} onMinus={minus} onRemove={remove} />}
+          renderItem={({ item }) => (
+            <BasketLine
+              line={item}
+              removing={removing.has(item.getBasketItemId())}
+              onPlus={plus}
+              onMinus={minus}
+              onRemove={remove}
+            />
+          )}
           testID="basket.list"
         />
         <View style={styles.totals} testID="basket.totals">
@@ -142,7 +162,7 @@ export function BasketScreen() {
             <Button mode="outlined" textColor={ACCENT} onPress={() => goTo('Payment')} testID="basket.pay">
               Ödeme Yap
             </Button>
-            <Button mode="outlined" textColor={TEXT_DARK} onPress={() => setDialogOpen(true)} testID="basket.clear">
+            <Button mode="outlined" textColor={GRAY_900} onPress={() => setDialogOpen(true)} testID="basket.clear">
               Temizle
             </Button>
           </View>
@@ -191,17 +211,17 @@ const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   toolbarStart: { flex: 1 },
   root: { flex: 1, backgroundColor: WHITE },
-  count: { fontSize: 15, fontWeight: '700', color: TEXT_DARK, paddingHorizontal: 12, paddingVertical: 10 },
+  count: { fontSize: 15, fontWeight: '700', color: GRAY_900, paddingHorizontal: 12, paddingVertical: 10 },
   list: { flex: 1 },
   totals: {
     flexDirection: 'row',
     padding: 12,
     borderTopWidth: 1,
-    borderTopColor: DIVIDER,
+    borderTopColor: GRAY_200,
     backgroundColor: PAGE_GROUND,
   },
   half: { flex: 1, justifyContent: 'center', gap: 4 },
   buttons: { gap: 8 },
-  total: { fontSize: 13, color: TEXT_DARK },
+  total: { fontSize: 13, color: GRAY_900 },
   bold: { fontWeight: '700' },
 });

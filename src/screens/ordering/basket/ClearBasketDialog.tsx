@@ -1,5 +1,5 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { WARNING } from '../orderingColors';
+import { RED } from '../../../ui/colors';
 
 /** Asks before every line of the basket is removed. */
 export function ClearBasketDialog({
@@ -22,7 +22,7 @@ export function ClearBasketDialog({
           <Button onPress={onCancel} testID="basket.clearDialog.cancel">
             İptal
           </Button>
-          <Button onPress={onConfirm} textColor={WARNING} testID="basket.clearDialog.confirm">
+          <Button onPress={onConfirm} textColor={RED} testID="basket.clearDialog.confirm">
             Temizle
           </Button>
         </Dialog.Actions>

@@ -1,6 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ACCENT } from '../../../ui/colors';
-import { TEXT_DARK, WHITE } from '../orderingColors';
+import { ACCENT, GRAY_900, WHITE } from '../../../ui/colors';
 
 const people = require('../../../assets/people.png') as number;
 
@@ -31,5 +30,5 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
   },
   picture: { width: 20, height: 20 },
-  label: { fontSize: 10, fontWeight: '700', color: TEXT_DARK },
+  label: { fontSize: 10, fontWeight: '700', color: GRAY_900 },
 });

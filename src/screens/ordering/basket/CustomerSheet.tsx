@@ -1,8 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, Modal, Portal } from 'react-native-paper';
 import type { User } from '../../../records/User';
-import { ACCENT } from '../../../ui/colors';
-import { DIVIDER, TEXT_DARK, WHITE } from '../orderingColors';
+import { ACCENT, GRAY_200, GRAY_900, WHITE } from '../../../ui/colors';
 
 interface Props {
   open: boolean;
@@ -71,9 +70,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: DIVIDER,
+    borderBottomColor: GRAY_200,
   },
-  title: { fontSize: 17, fontWeight: '700', color: TEXT_DARK },
+  title: { fontSize: 17, fontWeight: '700', color: GRAY_900 },
   close: { fontSize: 15, fontWeight: '600', color: ACCENT },
   label: { textAlign: 'left', fontSize: 15 },
 });

@@ -7,8 +7,8 @@ import {
   type CreditCardFormData,
   type CreditCardFormField,
 } from 'react-native-credit-card-input';
-import { CARD_FIELD_BORDER, CARD_LABEL, CARD_PLACEHOLDER, REQUIRED_MARK, WHITE } from '../orderingColors';
 import type { CardReport } from './CardReport';
+import { GRAY_300, GRAY_400, GRAY_700, RED, WHITE } from '../../../ui/colors';
 
 const cardFront = require('../../../assets/card-front.png') as number;
 const cardBack = require('../../../assets/card-back.png') as number;
@@ -73,7 +73,7 @@ export function CardForm({ onChange, testID }: Props) {
       keyboardType="numeric"
       style={styles.input}
       placeholder={PLACEHOLDERS[key]}
-      placeholderTextColor={CARD_PLACEHOLDER}
+      placeholderTextColor={GRAY_400}
       value={values[key]}
       onChangeText={(text) => onChangeValue(key, text)}
       onFocus={() => setFocused(key)}
@@ -130,7 +130,7 @@ export function CardForm({ onChange, testID }: Props) {
         accessibilityLabel={LABELS.name}
         style={styles.input}
         placeholder={PLACEHOLDERS.name}
-        placeholderTextColor={CARD_PLACEHOLDER}
+        placeholderTextColor={GRAY_400}
         value={name}
         onChangeText={changeName}
         onFocus={() => setFocused('name')}
@@ -154,15 +154,15 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: 'bold',
     fontFamily: Platform.select({ ios: 'Courier', default: 'monospace' }),
-    color: CARD_LABEL,
+    color: GRAY_700,
   },
-  backCodeEmpty: { color: CARD_PLACEHOLDER },
-  label: { marginTop: 12, marginBottom: 4, fontSize: 14, fontWeight: '600', color: CARD_LABEL },
-  required: { color: REQUIRED_MARK },
+  backCodeEmpty: { color: GRAY_400 },
+  label: { marginTop: 12, marginBottom: 4, fontSize: 14, fontWeight: '600', color: GRAY_700 },
+  required: { color: RED },
   input: {
     height: 44,
     borderWidth: 1,
-    borderColor: CARD_FIELD_BORDER,
+    borderColor: GRAY_300,
     borderRadius: 8,
     paddingHorizontal: 12,
     fontSize: 16,

@@ -5,14 +5,13 @@ import Toast from 'react-native-toast-message';
 import { goTo, resetToHome } from '../../../app/navigation';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { currentDebtPayment } from '../../../store/payments';
-import { ACCENT } from '../../../ui/colors';
+import { ACCENT, WHITE } from '../../../ui/colors';
 import { DropDown } from '../../../ui/DropDown';
 import { InvitePanel } from '../../../ui/InvitePanel';
 import { ERROR_TITLE, LOGIN_BUTTON } from '../../../ui/texts';
 import { CardForm } from '../cardForm/CardForm';
 import { cardDetails, EMPTY_CARD_REPORT, type CardReport } from '../cardForm/CardReport';
 import { amountValue, isSendableAmount, nextAmount } from '../debtAmount';
-import { WHITE } from '../orderingColors';
 import { CHECK_CARD, PAYMENT_FAILED } from '../orderingTexts';
 import { PaymentTopBand } from '../PaymentTopBand';
 import { SecurePaymentPage } from '../SecurePaymentPage';
@@ -24,7 +23,7 @@ const cardPicture = require('../../../assets/credit-card.png') as number;
 /** The amount is not a positive plain number ("-5", "1e3", empty): nothing is sent. */
 export const INVALID_AMOUNT = 'Lütfen geçerli bir ödeme tutarı giriniz!';
 /** From this amount on the instalment choice is offered. */
-export const INSTALMENTS_FROM = 10000;
+const INSTALMENTS_FROM = 10000;
 
 function DebtForm() {
   const dispatch = useAppDispatch();

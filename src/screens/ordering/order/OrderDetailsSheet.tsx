@@ -7,10 +7,9 @@ import { goTo } from '../../../app/navigation';
 import type { OrderItem } from '../../../records/OrderItem';
 import { useAppDispatch } from '../../../store/hooks';
 import { reorderItems, type ReorderSummary } from '../../../store/reorderItems';
-import { ACCENT } from '../../../ui/colors';
+import { ACCENT, GRAY_200, GRAY_500, GRAY_900, RED, WHITE } from '../../../ui/colors';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { formatPlainPrice } from '../../../ui/price';
-import { CARD_BORDER, TEXT_DARK, TEXT_MUTED, TOTAL_RED } from './orderColors';
 import { ReorderSummaryView } from './ReorderSummaryView';
 
 interface Props {
@@ -165,26 +164,26 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   body: { padding: 12 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: CARD_BORDER,
+    borderColor: GRAY_200,
     padding: 12,
     marginBottom: 12,
   },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: TEXT_DARK, marginBottom: 8 },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: GRAY_900, marginBottom: 8 },
   line: {
     flexDirection: 'row',
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: CARD_BORDER,
+    borderColor: GRAY_200,
   },
   picture: { width: 96, height: 96 },
   lineTexts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  lineTitle: { fontSize: 14, fontWeight: '600', color: TEXT_DARK, marginBottom: 4 },
-  linePrice: { fontSize: 14, fontWeight: '600', color: TEXT_DARK, marginTop: 2 },
-  text: { fontSize: 14, lineHeight: 22, color: TEXT_MUTED },
-  total: { fontSize: 15, lineHeight: 24, fontWeight: '700', color: TOTAL_RED, marginTop: 4 },
+  lineTitle: { fontSize: 14, fontWeight: '600', color: GRAY_900, marginBottom: 4 },
+  linePrice: { fontSize: 14, fontWeight: '600', color: GRAY_900, marginTop: 2 },
+  text: { fontSize: 14, lineHeight: 22, color: GRAY_500 },
+  total: { fontSize: 15, lineHeight: 24, fontWeight: '700', color: RED, marginTop: 4 },
   footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 24, paddingTop: 8 },
   // The wider share keeps "Tekrar Sipariş Ver" on one line beside "Kapat".
   mainButton: { flex: 3 },

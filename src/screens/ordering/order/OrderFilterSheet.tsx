@@ -2,9 +2,8 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import type { OrderFilter } from '../../../store/OrderControl';
-import { ACCENT } from '../../../ui/colors';
+import { ACCENT, GRAY_200, GRAY_500, GRAY_900, WHITE } from '../../../ui/colors';
 import { BottomSheet } from '../../../ui/BottomSheet';
-import { CARD_BORDER, TEXT_DARK, TEXT_MUTED } from './orderColors';
 import { orderDateText } from './orderDateText';
 
 export type DateBound = 'startDate' | 'endDate';
@@ -34,7 +33,7 @@ export function OrderFilterSheet({ open, filter, onChange, onPickDate, onApply, 
         keyboardType={numeric ? 'decimal-pad' : 'default'}
         autoCapitalize={numeric ? 'none' : 'characters'}
         autoCorrect={false}
-        outlineColor={CARD_BORDER}
+        outlineColor={GRAY_200}
         activeOutlineColor={ACCENT}
         style={styles.input}
         testID={`order.filter.${key}`}
@@ -50,7 +49,7 @@ export function OrderFilterSheet({ open, filter, onChange, onPickDate, onApply, 
         <Button
           mode="outlined"
           icon="calendar"
-          textColor={TEXT_DARK}
+          textColor={GRAY_900}
           onPress={() => onPickDate(key)}
           style={styles.dateButton}
           testID={`order.filter.${key}`}
@@ -111,18 +110,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: CARD_BORDER,
+    borderColor: GRAY_200,
   },
-  title: { fontSize: 18, fontWeight: '700', color: TEXT_DARK },
+  title: { fontSize: 18, fontWeight: '700', color: GRAY_900 },
   close: { fontSize: 15, fontWeight: '600', color: ACCENT },
   scroll: { flex: 1 },
   body: { padding: 16 },
   pair: { flexDirection: 'row' },
   gap: { width: 12 },
   field: { flex: 1, marginBottom: 12 },
-  label: { fontSize: 13, fontWeight: '600', color: TEXT_MUTED, marginBottom: 4 },
-  input: { backgroundColor: '#fff' },
-  dateButton: { borderRadius: 8, borderColor: CARD_BORDER },
+  label: { fontSize: 13, fontWeight: '600', color: GRAY_500, marginBottom: 4 },
+  input: { backgroundColor: WHITE },
+  dateButton: { borderRadius: 8, borderColor: GRAY_200 },
   footer: { paddingHorizontal: 16, paddingBottom: 24, paddingTop: 8 },
   applyContent: { height: 48 },
 });

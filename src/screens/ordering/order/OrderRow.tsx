@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OrderItem } from '../../../records/OrderItem';
-import { CARD_BORDER, STATUS_RED, TEXT_DARK, TEXT_MUTED } from './orderColors';
 import { orderDay } from './orderDateText';
+import { GRAY_200, GRAY_500, GRAY_900, RED, WHITE } from '../../../ui/colors';
 
 interface Props {
   order: OrderItem;
@@ -49,15 +49,15 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginTop: 10,
     padding: 14,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: CARD_BORDER,
+    borderColor: GRAY_200,
   },
   pressed: { opacity: 0.7 },
   labels: { flex: 1 },
   values: { flex: 1, alignItems: 'flex-end' },
-  label: { fontSize: 14, lineHeight: 24, color: TEXT_MUTED },
-  value: { fontSize: 14, lineHeight: 24, color: TEXT_DARK, fontWeight: '600' },
-  status: { color: STATUS_RED },
+  label: { fontSize: 14, lineHeight: 24, color: GRAY_500 },
+  value: { fontSize: 14, lineHeight: 24, color: GRAY_900, fontWeight: '600' },
+  status: { color: RED },
 });

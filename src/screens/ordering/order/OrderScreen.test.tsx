@@ -109,6 +109,27 @@ async function pick(bound: 'startDate' | 'endDate', date: Date) {
 }
 
 describe('orders screen', () => {
+  it.each([
+    ['orders', () => Promise.resolve([FIRST]), true],
+    ['no orders', () => Promise.resolve([]), false],
+    ['a failed load', () => Promise.reject(new Error('offline')), false],
+  ])('shows a spinner until the first load has settled, then %s', async (_name, answer, row) => {
+    let settleLoad: () => void = () => undefined;
+    getOrdersMock.mockImplementationOnce(
+      () =>
+        new Promise((resolve, reject) => {
+          settleLoad = () => answer().then(resolve, reject);
+        }),
+    );
+    renderOrders();
+    await flush();
+    expect(screen.getByTestId('order.loading')).toBeTruthy();
+    await act(async () => settleLoad());
+    await flush();
+    expect(screen.queryByTestId('order.loading')).toBeNull();
+    expect(screen.queryByTestId('order.row.100002') !== null).toBe(row);
+  });
+
   it('loads the whole history once, with the initial filter and the token, and lists the rows', async () => {
     renderOrders();
     await flush();

@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dates';
 import type { OrderItem } from '../../../records/OrderItem';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { initialOrderFilter, loadOrderItems, type OrderFilter } from '../../../store/OrderControl';
-import { ACCENT } from '../../../ui/colors';
+import { ACCENT, GRAY_200, GRAY_900, PAGE_GROUND, WHITE } from '../../../ui/colors';
 import { GuestPanel } from '../../../ui/GuestPanel';
-import { CARD_BORDER, PAGE_GROUND, TEXT_DARK } from './orderColors';
 import { OrderDetailsSheet } from './OrderDetailsSheet';
 import { OrderFilterSheet, type DateBound } from './OrderFilterSheet';
 import { OrderRow } from './OrderRow';
@@ -29,8 +28,17 @@ function OrderList() {
   const [selected, setSelected] = useState<OrderItem | null>(null);
   const [detailsOpen, setDetailsOpen] = useState(false);
 
+  // Until the first load has settled, an empty list means "on its way", not "no orders".
+  const [firstLoad, setFirstLoad] = useState(true);
+
   useEffect(() => {
-    dispatch(loadOrderItems(initialOrderFilter()));
+    let live = true;
+    void dispatch(loadOrderItems(initialOrderFilter())).then(() => {
+      if (live) setFirstLoad(false);
+    });
+    return () => {
+      live = false;
+    };
   }, [dispatch]);
 
   const apply = () => {
@@ -62,6 +70,9 @@ function OrderList() {
         keyExtractor={(order) => order.getId()}
         renderItem={({ item }) => <OrderRow order={item} onPress={showDetails} />}
         contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          firstLoad ? <ActivityIndicator style={styles.loading} color={ACCENT} testID="order.loading" /> : null
+        }
         testID="order.list"
       />
       <OrderFilterSheet
@@ -92,15 +103,16 @@ function OrderList() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PAGE_GROUND },
+  loading: { marginTop: 48 },
   filterBar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     height: 48,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: CARD_BORDER,
+    borderColor: GRAY_200,
   },
-  filterText: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: TEXT_DARK },
+  filterText: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: GRAY_900 },
   list: { paddingBottom: 24 },
 });

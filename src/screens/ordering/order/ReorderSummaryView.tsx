@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReorderSummary } from '../../../store/reorderItems';
-import { CARD_BORDER, STATUS_RED, TEXT_DARK, TEXT_MUTED } from './orderColors';
+import { GRAY_200, GRAY_500, GRAY_900, RED, WHITE } from '../../../ui/colors';
 
 export const REORDER_TITLE = 'Tekrar Sipariş Özeti';
 
@@ -64,16 +64,16 @@ export function ReorderSummaryView({ summary }: { summary: ReorderSummary }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: CARD_BORDER,
+    borderColor: GRAY_200,
     padding: 12,
     marginBottom: 12,
   },
-  title: { fontSize: 16, fontWeight: '700', color: TEXT_DARK, marginBottom: 4 },
-  group: { paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderColor: CARD_BORDER },
-  heading: { fontSize: 14, fontWeight: '600', color: TEXT_DARK, marginBottom: 2 },
-  warn: { color: STATUS_RED },
-  item: { fontSize: 14, lineHeight: 22, color: TEXT_MUTED },
+  title: { fontSize: 16, fontWeight: '700', color: GRAY_900, marginBottom: 4 },
+  group: { paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderColor: GRAY_200 },
+  heading: { fontSize: 14, fontWeight: '600', color: GRAY_900, marginBottom: 2 },
+  warn: { color: RED },
+  item: { fontSize: 14, lineHeight: 22, color: GRAY_500 },
 });

@@ -9,13 +9,12 @@ import { loadAddress } from '../../../store/AddressControl';
 import { loadBasket } from '../../../store/BasketControl';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { creditCardPayment, customerPayment } from '../../../store/payments';
-import { ACCENT } from '../../../ui/colors';
+import { ACCENT, GRAY_200, GRAY_500, GRAY_900, PAGE_GROUND, WHITE } from '../../../ui/colors';
 import { DropDown } from '../../../ui/DropDown';
 import { formatPrice } from '../../../ui/price';
 import { ERROR_TITLE, SUCCESS_TITLE } from '../../../ui/texts';
 import { CardForm } from '../cardForm/CardForm';
 import { cardDetails, EMPTY_CARD_REPORT, type CardReport } from '../cardForm/CardReport';
-import { DIVIDER, PAGE_GROUND, TEXT_DARK, TEXT_GREY, WHITE } from '../orderingColors';
 import { CHECK_CARD, PAYMENT_FAILED } from '../orderingTexts';
 import { PaymentTopBand } from '../PaymentTopBand';
 import { SecurePaymentPage } from '../SecurePaymentPage';
@@ -23,8 +22,8 @@ import { instalmentItems, INSTALMENT_PLACEHOLDER, useInstalments } from '../useI
 import { usePaymentSteps } from '../usePaymentSteps';
 
 export const ADD_ADDRESS = 'Lütfen Adres Bilgisi Ekleyiniz!';
-export const CHOOSE_ADDRESS = 'Lütfen Adres Seçiniz!';
-export const ORDER_DONE = 'İşleminiz tamamlandı.';
+const CHOOSE_ADDRESS = 'Lütfen Adres Seçiniz!';
+const ORDER_DONE = 'İşleminiz tamamlandı.';
 export const ORDER_FAILED = 'Satın alma sırasında hata oluştu!';
 
 type Method = 0 | 1;
@@ -46,7 +45,7 @@ function MethodRow(props: {
       accessibilityRole="radio"
       accessibilityState={{ checked: props.chosen }}
     >
-      <Ionicons name={props.icon} size={24} color={props.chosen ? ACCENT : TEXT_DARK} />
+      <Ionicons name={props.icon} size={24} color={props.chosen ? ACCENT : GRAY_900} />
       <View style={styles.methodTexts}>
         <Text style={styles.methodTitle}>{props.title}</Text>
         {props.hint ? <Text style={styles.hint}>{props.hint}</Text> : null}
@@ -54,7 +53,7 @@ function MethodRow(props: {
       <Ionicons
         name={props.chosen ? 'chevron-forward-circle-outline' : 'chevron-down-circle-outline'}
         size={24}
-        color={props.chosen ? ACCENT : TEXT_GREY}
+        color={props.chosen ? ACCENT : GRAY_500}
         testID={`${props.testID}.${props.chosen ? 'chosen' : 'other'}`}
       />
     </Pressable>
@@ -248,19 +247,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: DIVIDER,
+    borderBottomColor: GRAY_200,
   },
   methodTexts: { flex: 1 },
-  methodTitle: { fontSize: 15, fontWeight: '700', color: TEXT_DARK },
-  hint: { fontSize: 12, color: TEXT_GREY, marginTop: 2 },
+  methodTitle: { fontSize: 15, fontWeight: '700', color: GRAY_900 },
+  hint: { fontSize: 12, color: GRAY_500, marginTop: 2 },
   block: { paddingHorizontal: 16, paddingTop: 12 },
   summary: { backgroundColor: PAGE_GROUND, marginHorizontal: 16, marginTop: 12, borderRadius: 8, paddingBottom: 12 },
-  summaryHeading: { fontSize: 15, fontWeight: '700', color: TEXT_DARK, marginBottom: 6 },
+  summaryHeading: { fontSize: 15, fontWeight: '700', color: GRAY_900, marginBottom: 6 },
   summaryLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  summaryLabel: { fontSize: 14, color: TEXT_GREY },
-  summaryAmount: { fontSize: 14, fontWeight: '600', color: TEXT_DARK },
+  summaryLabel: { fontSize: 14, color: GRAY_500 },
+  summaryAmount: { fontSize: 14, fontWeight: '600', color: GRAY_900 },
   hidden: { display: 'none' },
-  bottom: { padding: 12, gap: 10, borderTopWidth: 1, borderTopColor: DIVIDER },
+  bottom: { padding: 12, gap: 10, borderTopWidth: 1, borderTopColor: GRAY_200 },
   confirm: { borderRadius: 8 },
   confirmContent: { height: 48 },
 });

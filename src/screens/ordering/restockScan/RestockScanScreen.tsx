@@ -8,6 +8,7 @@ import { useAppDispatch } from '../../../store/hooks';
 import { ScanOverlay } from '../../catalogue/codeScan/ScanOverlay';
 import { repeatGuard } from './repeatGuard';
 import { restockMessage, type RestockMessage } from './restockMessages';
+import { BLACK, GRAY_200, ORANGE, RED_300, SCAN_NOTE_GROUND, WHITE } from '../../../ui/colors';
 
 /** A code seen again within this time is the same box still in view. */
 export const REPEAT_WINDOW_MS = 2000;
@@ -51,7 +52,7 @@ export function RestockScanScreen() {
       <ScanOverlay />
       <View style={styles.bottom}>
         <View style={styles.status} testID="restockScan.status">
-          {waiting > 0 ? <ActivityIndicator color="#fff" testID="restockScan.busy" /> : null}
+          {waiting > 0 ? <ActivityIndicator color={WHITE} testID="restockScan.busy" /> : null}
           <View style={styles.statusTexts}>
             {last ? (
               <>
@@ -85,7 +86,7 @@ export function RestockScanScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: BLACK, overflow: 'hidden' },
   camera: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   status: {
@@ -96,13 +97,13 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: 'rgba(17, 24, 39, 0.85)',
+    backgroundColor: SCAN_NOTE_GROUND,
   },
   statusTexts: { flex: 1 },
-  lastTitle: { color: '#fff', fontSize: 16, fontWeight: '700' },
-  lastError: { color: '#fca5a5' },
-  lastText: { color: '#e5e7eb', fontSize: 14, marginTop: 2 },
-  done: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f47026' },
+  lastTitle: { color: WHITE, fontSize: 16, fontWeight: '700' },
+  lastError: { color: RED_300 },
+  lastText: { color: GRAY_200, fontSize: 14, marginTop: 2 },
+  done: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: ORANGE },
   pressed: { opacity: 0.85 },
-  doneText: { color: '#fff', fontSize: 17, fontWeight: '700' },
+  doneText: { color: WHITE, fontSize: 17, fontWeight: '700' },
 });
