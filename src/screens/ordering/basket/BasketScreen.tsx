@@ -10,7 +10,7 @@ import { changeItemAmountToBasket, loadBasket, removeItemToBasket, setBasketToBu
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectPlasiyerUser } from '../../../store/UserControl';
 import { ACCENT } from '../../../ui/colors';
-import { InvitePanel } from '../../../ui/InvitePanel';
+import { NoticePanel } from '../../../ui/NoticePanel';
 import { formatPrice } from '../../../ui/price';
 import { CONTINUE_SHOPPING, ERROR_TITLE, GUEST_MESSAGE, LOGIN_BUTTON, stockLimitNotice } from '../../../ui/texts';
 import { DIVIDER, PAGE_GROUND, TEXT_DARK, WHITE } from '../orderingColors';
@@ -85,7 +85,7 @@ export function BasketScreen() {
   let body;
   if (!status) {
     body = (
-      <InvitePanel
+      <NoticePanel
         picture={basketPicture}
         title="Sepetim"
         text={GUEST_MESSAGE}
@@ -96,7 +96,7 @@ export function BasketScreen() {
     );
   } else if (!hasLines) {
     body = (
-      <InvitePanel
+      <NoticePanel
         picture={basketPicture}
         title="Sepetim"
         text="Sepetinizde ürün bulunmamaktadır."
