@@ -44,7 +44,7 @@ test.describe('across screens', () => {
 
     await expect(page.getByTestId('payment')).toBeVisible();
     await page.getByTestId('payment.address').click();
-    const choice = page.locator('[data-testid^="payment.address.item."]');
+    const choice = page.getByRole('menuitem').and(page.locator('[data-testid^="payment.address.item."]'));
     await expect(choice).toHaveCount(1);
     await expect(choice).toHaveText('Yeni Şube');
     await choice.click();

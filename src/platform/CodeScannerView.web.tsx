@@ -1,10 +1,12 @@
 import { CameraView } from 'expo-camera';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import './barcodeDecoder.web';
+import { decodeWithOwnWasm } from './barcodeDecoder.web';
 import type { CodeScannerViewProps } from './codeScannerViewProps';
 import { debugLog } from './log';
 import { SCANNED_CODE_KINDS } from './scannedCodeKinds';
+
+decodeWithOwnWasm();
 
 /**
  * The browser asks for the camera when the view mounts; a refusal or a missing camera ends in the
