@@ -1,6 +1,7 @@
 import { test, expect, openApp, shopUrl } from './fixtures';
 import { fixtures } from '../local-shop/src/seed/catalogue';
 import { home, waitForHomeContent } from './pages/homePage';
+import { detail, openProduct } from './pages/productDetailPage';
 
 type Navigation = { goTo(name: string, params?: object): void };
 
@@ -165,8 +166,46 @@ test.describe('product strips with a mouse', () => {
     await page.mouse.up();
     expect(await scrollLeft(page)).toBeGreaterThanOrEqual(200);
     await page.waitForTimeout(300);
-    await expect(page.getByTestId('placeholder.ProductDetail')).toHaveCount(0);
+    await expect(detail.screen(page)).toHaveCount(0);
     await home.cards(page, 'CAMPAIGN_PRODUCTS').nth(2).click();
-    await expect(page.getByTestId('placeholder.ProductDetail')).toBeVisible();
+    await expect(detail.screen(page)).toBeVisible();
+  });
+});
+
+test.describe('the similar-products strip with a mouse', () => {
+  const strip = (page: import('@playwright/test').Page) => page.getByTestId('productDetail.similar');
+  const scrollLeft = (page: import('@playwright/test').Page) =>
+    strip(page).evaluate((node) => (node as HTMLElement).scrollLeft);
+
+  async function openStrip(page: import('@playwright/test').Page) {
+    await openApp(page);
+    await openProduct(page, fixtures.mfProduct.id, fixtures.mfProduct.name);
+    await expect(detail.similarCards(page).first()).toBeVisible();
+    await strip(page).scrollIntoViewIfNeeded();
+    return (await strip(page).boundingBox())!;
+  }
+
+  test('the wheel moves it sideways', async ({ page }) => {
+    const box = await openStrip(page);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => scrollLeft(page)).toBeGreaterThan(0);
+  });
+
+  test('a drag pulls it without opening the card under the mouse; a click still opens one', async ({ page }) => {
+    const box = await openStrip(page);
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 300, y);
+    await page.mouse.down();
+    for (let x = 300; x >= 60; x -= 30) await page.mouse.move(box.x + x, y);
+    await page.mouse.up();
+    expect(await scrollLeft(page)).toBeGreaterThanOrEqual(200);
+    await page.waitForTimeout(300);
+    await expect(detail.title(page)).toHaveText(fixtures.mfProduct.name);
+    const card = detail.similarCards(page).nth(2);
+    const id = (await card.getAttribute('data-testid'))!.slice('productDetail.similar.card.'.length);
+    await card.click();
+    await expect(detail.title(page)).not.toHaveText(fixtures.mfProduct.name);
+    expect(id).not.toBe(fixtures.mfProduct.id);
   });
 });
