@@ -4,7 +4,7 @@ import { countPayments, DEMO_3D_CODE, enterCode, shot, typeCard, bankFrame } fro
 import { login } from './pages/profilePage';
 import { addToBasket, newPharmacy, payOnAccount } from './pages/shopRequests';
 
-/** 1836.90 TL each: seven of them (12858.30 TL) are above a new pharmacy's credit of 10000 TL. */
+/** 1836.90 TL each: three of them (5510.70 TL) twice are above a new pharmacy's credit of 10000 TL. */
 const DEVICE_ID = '07274015-10b8-4d1b-b71c-14b7ad38d4e2';
 
 test.describe('current-debt payment', () => {
@@ -17,7 +17,10 @@ test.describe('current-debt payment', () => {
 
   test('"-5" is not sent; an amount by card through the bank lowers the balance on the server', async ({ page }) => {
     const account = await newPharmacy('Merkez Depo');
-    await addToBasket(account, DEVICE_ID, 7);
+    // A debt to pay: the shop takes no payment above what is owed.
+    await addToBasket(account, DEVICE_ID, 3);
+    expect(await payOnAccount(account)).toBe(true);
+    await addToBasket(account, DEVICE_ID, 3);
     // Above the credit before the payment.
     expect(await payOnAccount(account)).toBe(false);
 
