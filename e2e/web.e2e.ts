@@ -202,10 +202,17 @@ test.describe('the similar-products strip with a mouse', () => {
     expect(await scrollLeft(page)).toBeGreaterThanOrEqual(200);
     await page.waitForTimeout(300);
     await expect(detail.title(page)).toHaveText(fixtures.mfProduct.name);
-    const card = detail.similarCards(page).nth(2);
-    const id = (await card.getAttribute('data-testid'))!.slice('productDetail.similar.card.'.length);
-    await card.click();
+    // The strip is a random choice: a card of another product, wholly in view.
+    const cards = detail.similarCards(page);
+    let id = '';
+    for (let index = 0; index < (await cards.count()) && id === ''; index += 1) {
+      const box = await cards.nth(index).boundingBox();
+      const cardId = (await cards.nth(index).getAttribute('data-testid'))!.slice('productDetail.similar.card.'.length);
+      if (box && box.x >= 0 && box.x + box.width <= 390 && cardId !== fixtures.mfProduct.id) id = cardId;
+    }
+    expect(id).not.toBe('');
+    await page.getByTestId(`productDetail.similar.card.${id}`).click();
+    await expect(page).toHaveURL(new RegExp(id));
     await expect(detail.title(page)).not.toHaveText(fixtures.mfProduct.name);
-    expect(id).not.toBe(fixtures.mfProduct.id);
   });
 });
