@@ -1,21 +1,16 @@
-import type { Page } from '@playwright/test';
 import { test, expect, openApp, shopUrl } from './fixtures';
 import { TAB_ROUTES } from '../src/app/routes';
-import { registerPharmacy, waitForHomeContent } from './pages/homePage';
+import { categoryNamed, listOrder, openCategoryTab } from './pages/cataloguePage';
+import { home, registerPharmacy, waitForHomeContent } from './pages/homePage';
+import { bankFrame, basket, DEMO_3D_CODE, enterCode, typeCard } from './pages/orderingPages';
+import { detail, navigate } from './pages/productDetailPage';
 import { login } from './pages/profilePage';
+import { addToBasket, newPharmacy, payOnAccount } from './pages/shopRequests';
+import { watchViolations } from './support/violations';
 
 const BASKET_ORDER = '9e13af47-bff7-4b39-a1a6-73132251f912';
-
-/** Collects every Content-Security-Policy violation the page (and its frames) report, from the first script on. */
-async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(`
-    window.__violations = [];
-    document.addEventListener('securitypolicyviolation', (event) => {
-      window.__violations.push(event.violatedDirective + ' ' + event.blockedURI);
-    });
-  `);
-  return () => page.evaluate('window.__violations') as Promise<string[]>;
-}
+/** In stock, 79.45 TL: well within a new pharmacy's credit. */
+const PLAIN_ID = 'd9594a10-1a2d-4214-baa4-0547698c3ee8';
 
 /** A card payment's answer page for a basket of one product, made through the API as a phone would. */
 async function cardPaymentPage(account: { email: string; password: string }): Promise<string> {
@@ -101,6 +96,90 @@ test.describe('content security policy', () => {
       document.body.appendChild(frame);
     }, content);
     await expect(page.frameLocator('[data-testid="policy.bank"]').getByText('Demo kodu: 123456')).toBeVisible();
+    expect(await violations()).toEqual([]);
+  });
+
+  test('the catalogue screens and their sheets cause no violation', async ({ page }) => {
+    const violations = await watchViolations(page);
+    await openApp(page);
+    await waitForHomeContent(page);
+    await openCategoryTab(page);
+    const child = categoryNamed('Ağrı Kesiciler');
+    await page.getByTestId(`category.child.${child.Id}`).click();
+    const [first] = listOrder(child.Id);
+    await expect(page.getByTestId(`productList.card.${first.Id}`)).toBeVisible();
+    for (const sheet of ['sort', 'filter']) {
+      await page.getByTestId(`productList.${sheet}`).click();
+      await page.getByTestId(`productList.${sheet}Sheet.close`).click();
+      await expect(page.getByTestId(`productList.${sheet}Sheet.close`)).toHaveCount(0);
+    }
+    await page.getByTestId(`productList.card.${first.Id}`).click();
+    await expect(detail.title(page)).toHaveText(first.Name);
+    await detail.panelHeader(page, 0).click();
+    await detail.similarCards(page).first().scrollIntoViewIfNeeded();
+    await expect(detail.similarCards(page).first()).toBeVisible();
+
+    await navigate(page, 'Main');
+    await home.search(page).click();
+    await page.getByTestId('search.searchBar.input').fill(first.Name.split(' ')[0]);
+    await expect(page.locator('[data-testid^="search.card."]').first()).toBeVisible();
+    await page.getByTestId('search.sort').click();
+    await page.getByTestId('search.sortSheet.close').click();
+    expect(await violations()).toEqual([]);
+  });
+
+  test('the logged-in screens, the checkout with its card form and the bank page cause no violation', async ({
+    page,
+  }) => {
+    const violations = await watchViolations(page);
+    const account = await newPharmacy('Merkez Depo');
+    await addToBasket(account, PLAIN_ID, 1);
+    expect(await payOnAccount(account)).toBe(true);
+    await addToBasket(account, PLAIN_ID, 1);
+    await openApp(page);
+    await login(page, account.email, account.password);
+
+    await navigate(page, 'ProductDetail', { productId: PLAIN_ID });
+    await detail.favorite(page).click();
+    await navigate(page, 'Favorite');
+    await expect(page.getByTestId(`favorite.row.${PLAIN_ID}`)).toBeVisible();
+
+    await navigate(page, 'Basket');
+    await expect(basket.lines(page)).toHaveCount(1);
+    await page.getByTestId('basket.pay').click();
+    await expect(page.getByTestId('payment.address')).toHaveText(/Merkez Depo/);
+    await page.getByTestId('payment.method.card').click();
+    await typeCard(page, 'payment.card');
+    await page.getByTestId('payment.confirm').click();
+    await expect(bankFrame(page, 'payment.secure').getByText(`Demo kodu: ${DEMO_3D_CODE}`)).toBeVisible();
+    await enterCode(page, 'payment.secure', DEMO_3D_CODE);
+    await expect(page.getByText('Ödeme Başarılı!')).toBeVisible();
+
+    await page.getByTestId('tabs.CurrentDebtPayment').click();
+    await typeCard(page, 'debt.card');
+
+    for (const [route, screen] of [
+      ['ChangePassword', 'changePassword'],
+      ['UpdateUserInfo', 'updateUserInfo'],
+      ['Address', 'address'],
+    ] as const) {
+      await navigate(page, route);
+      await expect(page.getByTestId(screen)).toBeVisible();
+    }
+    await page.getByTestId('address.add').click();
+    await page.getByTestId('newAddress.city').click();
+    await page.getByTestId('newAddress.city.item.34').click();
+    await page.getByTestId('newAddress.district').click();
+    await page.getByTestId('newAddress.district.item.3423').click();
+
+    await navigate(page, 'Order');
+    await page.getByTestId('order.filterBar').click();
+    await page.getByTestId('order.filter.close').click();
+    await expect(page.getByTestId('order.filter.close')).toHaveCount(0);
+    await page.locator('[data-testid^="order.row."][data-testid$=".no"]').first().click();
+    await expect(page.getByTestId('order.details')).toBeVisible();
+    await page.getByTestId('order.details.close').click();
+    await expect(page.getByTestId('order.details')).toHaveCount(0);
     expect(await violations()).toEqual([]);
   });
 });

@@ -1,34 +1,35 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Button } from 'react-native-paper';
-import { ACCENT, GRAY_600, GRAY_900 } from './colors';
+import { ACCENT, GRAY_600, GRAY_900, WHITE } from './colors';
 
-/** A centred panel with a picture, a bold title, a line of text and one button (empty lists, guests). */
-export function NoticePanel({
-  picture,
-  title,
-  text,
-  button,
-  onPress,
-  testID,
-}: {
+interface Props {
   picture: ImageSourcePropType;
-  title: string;
+  /** Some screens' panels carry no title of their own. */
+  title?: string;
   text: string;
   button: string;
-  onPress: () => void;
-  testID?: string;
-}) {
+  onPress(): void;
+  testID: string;
+  /** `${testID}.button` unless a screen names its button otherwise. */
+  buttonTestID?: string;
+}
+
+/**
+ * The one centred panel of an empty list or of a screen that needs a login: picture, bold title,
+ * a line of text and one button.
+ */
+export function NoticePanel({ picture, title, text, button, onPress, testID, buttonTestID }: Props) {
   return (
     <View style={styles.panel} testID={testID}>
-      <Image source={picture} style={styles.picture} resizeMode="contain" />
-      <Text style={styles.title}>{title}</Text>
+      <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      {title ? <Text style={styles.title}>{title}</Text> : null}
       <Text style={styles.text}>{text}</Text>
       <Button
         mode="contained"
         buttonColor={ACCENT}
         onPress={onPress}
         style={styles.button}
-        testID={testID && `${testID}.button`}
+        testID={buttonTestID ?? `${testID}.button`}
       >
         {button}
       </Button>
@@ -37,9 +38,9 @@ export function NoticePanel({
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  picture: { width: 240, height: 160 },
-  title: { marginTop: 16, fontSize: 18, fontWeight: '700', color: GRAY_900 },
-  text: { marginTop: 8, fontSize: 14, color: GRAY_600, textAlign: 'center' },
-  button: { marginTop: 20, borderRadius: 8 },
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: WHITE },
+  picture: { width: 160, height: 160, marginBottom: 16 },
+  title: { fontSize: 20, fontWeight: '700', color: GRAY_900, marginBottom: 8 },
+  text: { fontSize: 15, color: GRAY_600, textAlign: 'center', marginBottom: 20 },
+  button: { borderRadius: 8, minWidth: 200 },
 });

@@ -15,6 +15,7 @@ import {
 } from '../../../store/BasketControl';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { clearProduct, loadProduct, loadProductByCode, loadRandomProduct } from '../../../store/ProductControl';
+import { usePointerScrolling } from '../../../ui/usePointerScrolling';
 import { BasketBar } from './BasketBar';
 import {
   BARCODE_LABEL,
@@ -74,6 +75,7 @@ export function ProductDetail({ productId, type }: { productId: string; type?: '
   const [listBusy, setListBusy] = useState<'favorite' | 'discount' | null>(null);
   const listBusyRef = useRef(false);
   const mounted = useRef(true);
+  const stripRef = usePointerScrolling<FlatList<Product>>();
 
   useEffect(() => {
     pagesOpened += 1;
@@ -171,6 +173,7 @@ export function ProductDetail({ productId, type }: { productId: string; type?: '
           </Text>
         </View>
         <FlatList
+          ref={stripRef}
           horizontal
           data={similar}
           keyExtractor={keyOf}

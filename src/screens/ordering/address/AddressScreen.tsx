@@ -6,11 +6,13 @@ import { Address } from '../../../records/Address';
 import { loadAddress, removeAddress } from '../../../store/AddressControl';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { ACCENT, GRAY_500, GRAY_900, PAGE_GROUND, PEACH_100, RED, WHITE } from '../../../ui/colors';
-import { GuestPanel } from '../../../ui/GuestPanel';
+import { NoticePanel } from '../../../ui/NoticePanel';
+import { GUEST_MESSAGE, LOGIN_BUTTON } from '../../../ui/texts';
 import { ADDRESS_REMOVED, ADDRESS_REMOVE_FAILED, showError, showSuccess } from './addressToasts';
 import { AddressRow } from './AddressRow';
 
 const picture = require('../../../assets/location.png') as number;
+const loginPicture = require('../../../assets/login.png') as number;
 
 export const NO_ADDRESS = 'Kayıtlı adres bulunmamaktadır.';
 
@@ -25,7 +27,18 @@ const FIRST_LOAD_WAIT_MS = 8000;
 /** The saved delivery addresses: delete one after a confirmation, or add one. */
 export function AddressScreen() {
   const status = useAppSelector((state) => state.UserControl.status);
-  return status ? <AddressList /> : <GuestPanel testID="address.guest" />;
+  return status ? (
+    <AddressList />
+  ) : (
+    <NoticePanel
+      picture={loginPicture}
+      text={GUEST_MESSAGE}
+      button={LOGIN_BUTTON}
+      onPress={() => goTo('Profile')}
+      testID="address.guest"
+      buttonTestID="address.guest.login"
+    />
+  );
 }
 
 function AddressList() {

@@ -10,7 +10,7 @@ import { changeItemAmountToBasket, loadBasket, removeItemToBasket, setBasketToBu
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectPlasiyerUser } from '../../../store/UserControl';
 import { ACCENT, GRAY_200, GRAY_900, PAGE_GROUND, WHITE } from '../../../ui/colors';
-import { InvitePanel } from '../../../ui/InvitePanel';
+import { NoticePanel } from '../../../ui/NoticePanel';
 import { formatPrice } from '../../../ui/price';
 import { CONTINUE_SHOPPING, ERROR_TITLE, GUEST_MESSAGE, LOGIN_BUTTON, stockLimitNotice } from '../../../ui/texts';
 import { BasketLine } from './BasketLine';
@@ -97,7 +97,7 @@ export function BasketScreen() {
   let body;
   if (!status) {
     body = (
-      <InvitePanel
+      <NoticePanel
         picture={basketPicture}
         title="Sepetim"
         text={GUEST_MESSAGE}
@@ -110,7 +110,7 @@ export function BasketScreen() {
     body = (
       <>
         <BasketToolbar />
-        <InvitePanel
+        <NoticePanel
           picture={basketPicture}
           title="Sepetim"
           text="Sepetinizde ürün bulunmamaktadır."

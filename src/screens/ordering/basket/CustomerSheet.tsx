@@ -1,7 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, Modal, Portal } from 'react-native-paper';
+import { Checkbox } from 'react-native-paper';
 import type { User } from '../../../records/User';
-import { ACCENT, GRAY_200, GRAY_900, WHITE } from '../../../ui/colors';
+import { ACCENT, GRAY_200, GRAY_900 } from '../../../ui/colors';
+import { BottomSheet } from '../../../ui/BottomSheet';
 
 interface Props {
   open: boolean;
@@ -15,54 +16,38 @@ export const fullName = (user: User): string => `${user.getUserName()} ${user.ge
 
 /**
  * The representative's customers as check boxes; a tap selects that customer and the sheet stays open.
- * A panel 500 high on the bottom edge of a modal: the library sheet does not present in the web build.
+ * It closes by "Kapat" or the backdrop only, so that dragging the list never pulls the sheet down.
  */
 export function CustomerSheet({ open, onClose, users, selected, onSelect }: Props) {
   return (
-    <Portal>
-      <Modal
-        visible={open}
-        onDismiss={onClose}
-        style={styles.modal}
-        contentContainerStyle={styles.sheet}
-        testID="basket.customers"
-      >
-        <View style={styles.head}>
-          <Text style={styles.title}>Kullanıcı Seçimi</Text>
-          <Pressable onPress={onClose} testID="basket.customers.close" accessibilityRole="button">
-            <Text style={styles.close}>Kapat</Text>
-          </Pressable>
-        </View>
-        <FlatList
-          data={users}
-          keyExtractor={(user) => user.getUserId()}
-          renderItem={({ item }) => (
-            <Checkbox.Item
-              label={fullName(item)}
-              status={selected?.getUserId() === item.getUserId() ? 'checked' : 'unchecked'}
-              onPress={() => onSelect(item)}
-              mode="android"
-              color={ACCENT}
-              position="leading"
-              labelStyle={styles.label}
-              testID={`basket.customers.${item.getUserId()}`}
-            />
-          )}
-        />
-      </Modal>
-    </Portal>
+    <BottomSheet open={open} onClose={onClose} height={500} panDownToClose={false} testID="basket.customers">
+      <View style={styles.head}>
+        <Text style={styles.title}>Kullanıcı Seçimi</Text>
+        <Pressable onPress={onClose} testID="basket.customers.close" accessibilityRole="button">
+          <Text style={styles.close}>Kapat</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        data={users}
+        keyExtractor={(user) => user.getUserId()}
+        renderItem={({ item }) => (
+          <Checkbox.Item
+            label={fullName(item)}
+            status={selected?.getUserId() === item.getUserId() ? 'checked' : 'unchecked'}
+            onPress={() => onSelect(item)}
+            mode="android"
+            color={ACCENT}
+            position="leading"
+            labelStyle={styles.label}
+            testID={`basket.customers.${item.getUserId()}`}
+          />
+        )}
+      />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
-  sheet: {
-    height: 500,
-    marginTop: 'auto',
-    backgroundColor: WHITE,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-  },
   head: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { currentDebtPayment } from '../../../store/payments';
 import { ACCENT, WHITE } from '../../../ui/colors';
 import { DropDown } from '../../../ui/DropDown';
-import { InvitePanel } from '../../../ui/InvitePanel';
+import { NoticePanel } from '../../../ui/NoticePanel';
 import { ERROR_TITLE, LOGIN_BUTTON } from '../../../ui/texts';
 import { CardForm } from '../cardForm/CardForm';
 import { cardDetails, EMPTY_CARD_REPORT, type CardReport } from '../cardForm/CardReport';
@@ -133,7 +133,7 @@ export function CurrentDebtPaymentScreen() {
   const status = useAppSelector((state) => state.UserControl.status);
   if (!status) {
     return (
-      <InvitePanel
+      <NoticePanel
         picture={cardPicture}
         title="Ödeme"
         text="Ödeme yapmak için lütfen giriş yapınız."

@@ -2,21 +2,36 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dates';
+import { goTo } from '../../../app/navigation';
 import type { OrderItem } from '../../../records/OrderItem';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { initialOrderFilter, loadOrderItems, type OrderFilter } from '../../../store/OrderControl';
 import { ACCENT, GRAY_200, GRAY_900, PAGE_GROUND, WHITE } from '../../../ui/colors';
-import { GuestPanel } from '../../../ui/GuestPanel';
+import { NoticePanel } from '../../../ui/NoticePanel';
+import { GUEST_MESSAGE, LOGIN_BUTTON } from '../../../ui/texts';
 import { OrderDetailsSheet } from './OrderDetailsSheet';
 import { OrderFilterSheet, type DateBound } from './OrderFilterSheet';
 import { OrderRow } from './OrderRow';
 
 registerTranslation('tr', tr);
 
+const loginPicture = require('../../../assets/login.png') as number;
+
 /** The past orders, filtered by the shop under the filter that this screen keeps while it lives. */
 export function OrderScreen() {
   const status = useAppSelector((state) => state.UserControl.status);
-  return status ? <OrderList /> : <GuestPanel testID="order.guest" />;
+  return status ? (
+    <OrderList />
+  ) : (
+    <NoticePanel
+      picture={loginPicture}
+      text={GUEST_MESSAGE}
+      button={LOGIN_BUTTON}
+      onPress={() => goTo('Profile')}
+      testID="order.guest"
+      buttonTestID="order.guest.login"
+    />
+  );
 }
 
 function OrderList() {

@@ -4,6 +4,7 @@ import { basketAnswer, CARTS, loggedInStore, ORIGIN, renderScreen, settle } from
 import { held, installRoutedFetch, type RoutedFetch } from '../../../../test/routedFetch';
 import { goBack, goTo, resetToHome } from '../../../app/navigation';
 import { setServerOrigin } from '../../../server/http';
+import { loadAddress } from '../../../store/AddressControl';
 import { ADD_ADDRESS, ORDER_FAILED, PaymentScreen } from './PaymentScreen';
 
 jest.mock('../../../app/navigation', () => ({ goTo: jest.fn(), goBack: jest.fn(), resetToHome: jest.fn() }));
@@ -103,6 +104,18 @@ it('with no saved address says so and opens the new-address form', async () => {
   await showCheckout();
   expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Hata!', text2: ADD_ADDRESS }));
   expect(goTo).toHaveBeenCalledWith('NewAddress');
+});
+
+it('an address saved while the checkout is open joins its drop-down', async () => {
+  shop.on('GET /mobileapi/v1/users/address', { status: 200, body: [] });
+  const store = await showCheckout();
+  shop.on('GET /mobileapi/v1/users/address', { status: 200, body: [ADDRESS] });
+  await act(async () => {
+    store.dispatch(loadAddress());
+    await settle();
+  });
+  press('payment.address');
+  expect(screen.getByTestId('payment.address.item.a-1')).toHaveTextContent('Merkez Depo');
 });
 
 it('switching methods keeps the card; the current-account order then carries no card', async () => {

@@ -75,7 +75,8 @@ function SummaryLine({ label, amount, testID }: { label: string; amount: number;
 export function PaymentScreen() {
   const dispatch = useAppDispatch();
   const basket = useAppSelector((state) => state.BasketControl.basket);
-  const addresses = useAppSelector((state) => state.AddressControl.addresses);
+  // The manager is the same object after every reload; the slice is new, so it redraws the list.
+  const { addresses } = useAppSelector((state) => state.AddressControl);
   const [method, setMethod] = useState<Method>(0);
   const [selectedAddress, setSelectedAddress] = useState('');
   const [card, setCard] = useState<CardReport>(EMPTY_CARD_REPORT);
