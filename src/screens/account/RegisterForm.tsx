@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { CheckMark } from '../../ui/CheckMark';
 import { BUTTON_ORANGE, MUTED_GRAY } from './accountColors';
 import { EMAIL_LABEL, PASSWORD_LABEL, PASSWORD_PLACEHOLDER, REGISTER_OPTION } from './accountTexts';
 import { FormField, type FieldHandle } from './FormField';
@@ -137,11 +137,7 @@ export function RegisterForm({ values, onChange, onSubmit, sending }: Props) {
         >
           {/* The whole row takes the tap, so the box itself only draws. */}
           <View style={styles.box}>
-            <Checkbox.Android
-              status={values[key] ? 'checked' : 'unchecked'}
-              color={BUTTON_ORANGE}
-              uncheckedColor="#9ca3af"
-            />
+            <CheckMark checked={values[key]} color={BUTTON_ORANGE} uncheckedColor="#9ca3af" />
           </View>
           <Text style={styles.consentText}>{text}</Text>
         </Pressable>

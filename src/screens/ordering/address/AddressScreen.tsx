@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { goTo } from '../../../app/navigation';
@@ -7,6 +7,7 @@ import { loadAddress, removeAddress } from '../../../store/AddressControl';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { ACCENT } from '../../../ui/colors';
 import { GuestPanel } from '../../../ui/GuestPanel';
+import { useDialogFocus } from '../../../ui/useDialogFocus';
 import { BAND_GROUND, DELETE_RED, PAGE_GROUND, TEXT_DARK, TEXT_MUTED } from './addressColors';
 import { ADDRESS_REMOVED, ADDRESS_REMOVE_FAILED, showError, showSuccess } from './addressToasts';
 import { AddressRow } from './AddressRow';
@@ -35,6 +36,9 @@ function AddressList() {
   const { addresses } = useAppSelector((state) => state.AddressControl);
   const [pending, setPending] = useState<Address | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
+  // The keyboard lands on the harmless answer of the question.
+  const cancel = useRef<View>(null);
+  useDialogFocus(dialogOpen, cancel);
   const [waiting, setWaiting] = useState(true);
 
   useEffect(() => {
@@ -72,7 +76,13 @@ function AddressList() {
   return (
     <View style={styles.root} testID="address">
       <View style={styles.band}>
-        <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={picture}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          aria-hidden
+        />
         <Text style={styles.heading} role="heading">
           Adreslerim
         </Text>
@@ -112,7 +122,12 @@ function AddressList() {
             <Text style={styles.question}>{deleteQuestion(pending?.getTitle() ?? '')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setDialogOpen(false)} textColor={TEXT_MUTED} testID="address.dialog.cancel">
+            <Button
+              ref={cancel}
+              onPress={() => setDialogOpen(false)}
+              textColor={TEXT_MUTED}
+              testID="address.dialog.cancel"
+            >
               İptal
             </Button>
             <Button mode="contained" buttonColor={DELETE_RED} onPress={confirmDelete} testID="address.dialog.confirm">

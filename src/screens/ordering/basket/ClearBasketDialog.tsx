@@ -1,4 +1,7 @@
+import { useRef } from 'react';
+import type { View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useDialogFocus } from '../../../ui/useDialogFocus';
 import { WARNING } from '../orderingColors';
 
 /** Asks before every line of the basket is removed. */
@@ -11,6 +14,9 @@ export function ClearBasketDialog({
   onCancel(): void;
   onConfirm(): void;
 }) {
+  // The keyboard lands on the harmless answer.
+  const cancel = useRef<View>(null);
+  useDialogFocus(open, cancel);
   return (
     <Portal>
       <Dialog visible={open} onDismiss={onCancel} testID="basket.clearDialog">
@@ -19,7 +25,7 @@ export function ClearBasketDialog({
           <Text variant="bodyMedium">Sepeti temizlemek istediğinize emin misiniz ?</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel} testID="basket.clearDialog.cancel">
+          <Button ref={cancel} onPress={onCancel} testID="basket.clearDialog.cancel">
             İptal
           </Button>
           <Button onPress={onConfirm} textColor={WARNING} testID="basket.clearDialog.confirm">

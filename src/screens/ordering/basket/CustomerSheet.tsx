@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, Modal, Portal } from 'react-native-paper';
+import { Modal, Portal } from 'react-native-paper';
 import type { User } from '../../../records/User';
+import { CheckRow } from '../../../ui/CheckRow';
 import { ACCENT } from '../../../ui/colors';
 import { DIVIDER, TEXT_DARK, WHITE } from '../orderingColors';
 
@@ -38,13 +39,11 @@ export function CustomerSheet({ open, onClose, users, selected, onSelect }: Prop
           data={users}
           keyExtractor={(user) => user.getUserId()}
           renderItem={({ item }) => (
-            <Checkbox.Item
+            <CheckRow
               label={fullName(item)}
               status={selected?.getUserId() === item.getUserId() ? 'checked' : 'unchecked'}
               onPress={() => onSelect(item)}
-              mode="android"
               color={ACCENT}
-              position="leading"
               labelStyle={styles.label}
               testID={`basket.customers.${item.getUserId()}`}
             />

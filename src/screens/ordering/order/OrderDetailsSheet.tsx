@@ -60,6 +60,7 @@ function Details({ order, onClose }: { order: OrderItem; onClose(): void }) {
                 style={styles.picture}
                 contentFit="contain"
                 accessibilityIgnoresInvertColors
+                accessibilityLabel=""
               />
               <View style={styles.lineTexts}>
                 <Text style={styles.lineTitle}>{line.getProduct().getTitle()}</Text>
