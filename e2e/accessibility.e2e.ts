@@ -31,6 +31,7 @@ test.describe.configure({ timeout: 120_000 });
 async function audit(page: Page, screen: string): Promise<void> {
   // Sheets slide in; let them settle before they are read.
   await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join('test-results', 'screens', `axe-${screen}.png`) });
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
