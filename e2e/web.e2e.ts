@@ -165,8 +165,8 @@ test.describe('product strips with a mouse', () => {
     await page.mouse.up();
     expect(await scrollLeft(page)).toBeGreaterThanOrEqual(200);
     await page.waitForTimeout(300);
-    await expect(page.getByTestId('placeholder.ProductDetail')).toHaveCount(0);
+    await expect(page.getByTestId('productDetail')).toHaveCount(0);
     await home.cards(page, 'CAMPAIGN_PRODUCTS').nth(2).click();
-    await expect(page.getByTestId('placeholder.ProductDetail')).toBeVisible();
+    await expect(page.getByTestId('productDetail')).toBeVisible();
   });
 });
