@@ -19,16 +19,16 @@ test.describe('category tab', () => {
     await openApp(page);
     await openCategoryTab(page);
     const [first, second] = rootCategories;
-    await expect(page.getByTestId(root(first.Id))).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId(root(second.Id))).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByTestId(root(first.Id))).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId(root(second.Id))).toHaveAttribute('aria-checked', 'false');
     for (const child of childrenOf(first.Id)) {
       await expect(page.getByTestId(`category.child.${child.Id}`)).toContainText(child.Name);
     }
     await shot(page, 'category-first-root');
 
     await page.getByTestId(root(second.Id)).click();
-    await expect(page.getByTestId(root(second.Id))).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId(root(first.Id))).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByTestId(root(second.Id))).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId(root(first.Id))).toHaveAttribute('aria-checked', 'false');
     const secondChildren = childrenOf(second.Id);
     await expect(page.getByTestId(`category.child.${secondChildren[0].Id}`)).toBeVisible();
     await expect(page.getByTestId(`category.child.${childrenOf(first.Id)[0].Id}`)).toHaveCount(0);
@@ -50,7 +50,7 @@ test.describe('category tab', () => {
     await page.waitForLoadState('networkidle');
     const before = loads.length;
     await page.getByRole('link', { name: 'Geri, back' }).click();
-    await expect(page.getByTestId(root(rootCategories[0].Id))).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(root(rootCategories[0].Id))).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('tabs.Main').click();
     await page.getByTestId('tabs.Category').click();
     await page.waitForLoadState('networkidle');

@@ -54,8 +54,8 @@ test.describe('product page, logged out', () => {
     await shot(page, 'product-description');
     await detail.panelHeader(page, 2).click();
     await expect(detail.panelContent(page, 2)).toContainText('KARGO ÜCRETSİZ.');
-    await expect(detail.panelHeader(page, 0)).toHaveAttribute('aria-expanded', 'false');
-    await expect(detail.panelHeader(page, 2)).toHaveAttribute('aria-expanded', 'true');
+    await expect(detail.panelToggle(page, 0)).toHaveAttribute('aria-expanded', 'false');
+    await expect(detail.panelToggle(page, 2)).toHaveAttribute('aria-expanded', 'true');
     await detail.login(page).click();
     await expect(page.getByTestId('tabs.Profile')).toHaveAttribute('aria-selected', 'true');
   });
@@ -150,11 +150,11 @@ test.describe('product page, logged in', () => {
     await shot(page, 'favorites-empty');
     await openProduct(page, mf.Id, mf.Name);
     await detail.favorite(page).click();
-    await expect(detail.favorite(page)).toHaveAttribute('aria-selected', 'true');
+    await expect(detail.favorite(page)).toHaveAttribute('aria-checked', 'true');
     await expect.poll(() => serverFavorites(page)).toEqual([{ productId: mf.Id, quantity: 1 }]);
     await openProduct(page, scarce.Id, scarce.Name);
     await detail.favorite(page).click();
-    await expect(detail.favorite(page)).toHaveAttribute('aria-selected', 'true');
+    await expect(detail.favorite(page)).toHaveAttribute('aria-checked', 'true');
 
     await navigate(page, 'Favorite');
     await expect(page.getByTestId('favorite.count')).toHaveText('2 Adet Ürün');

@@ -15,6 +15,8 @@ export const detail = {
   offers: (page: Page) => page.getByTestId('productDetail.offers'),
   offerAdd: (page: Page, index: number) => page.getByTestId(`productDetail.offers.${index}.add`),
   panelHeader: (page: Page, id: number) => page.getByTestId(`productDetail.panel.${id}.header`),
+  /** The button around a panel's header, which says whether the panel is open. */
+  panelToggle: (page: Page, id: number) => page.getByTestId(`productDetail.panel.${id}.header`).locator('xpath=..'),
   panelContent: (page: Page, id: number) => page.getByTestId(`productDetail.panel.${id}.content`),
   similarCards: (page: Page) => page.locator('[data-testid^="productDetail.similar.card."]'),
   login: (page: Page) => page.getByTestId(`${BAR}.login`),

@@ -9,6 +9,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { store } from '../store/store';
 import { ACCENT, WHITE } from '../ui/colors';
+import { paperIcon } from '../ui/paperIcon';
 import { toastConfig } from '../ui/toastConfig';
 import { exposeNavigation } from './exposeNavigation';
 import { linking } from './linking';
@@ -25,7 +26,7 @@ const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, pri
 export function App() {
   return (
     <Provider store={store}>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperTheme} settings={{ icon: paperIcon }}>
         <GestureHandlerRootView style={styles.root}>
           <SafeAreaProvider>
             <BottomSheetModalProvider>

@@ -1,11 +1,16 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { WHITE } from './colors';
+import { useDialogFocus } from './useDialogFocus';
 
 type BottomSheetProps = {
   /** The sheet is shown while this is true; the owner keeps the flag. */
@@ -38,6 +43,8 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   const ref = useRef<BottomSheetModal>(null);
+  const content = useRef<View>(null);
+  useDialogFocus(open, content);
   const onCloseRef = useRef(onClose);
   useEffect(() => {
     onCloseRef.current = onClose;
@@ -63,6 +70,10 @@ export function BottomSheet({
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         pressBehavior={closeOnBackdrop ? 'close' : 'none'}
+        accessible={closeOnBackdrop}
+        accessibilityRole={closeOnBackdrop ? 'button' : null}
+        accessibilityLabel={closeOnBackdrop ? 'Kapat' : null}
+        accessibilityHint={null}
       />
     ),
     [closeOnBackdrop],
@@ -75,6 +86,12 @@ export function BottomSheet({
       enableDynamicSizing={false}
       enablePanDownToClose={panDownToClose}
       backdropComponent={renderBackdrop}
+      handleComponent={renderHandle}
+      backgroundComponent={renderBackground}
+      // The library's own English "adjustable" wrapper would hide the sheet's controls inside a slider.
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       backgroundStyle={rounded ? styles.rounded : styles.square}
       onDismiss={() => {
         // Gone already: the owner's `open` turning false must not dismiss it a second time.
@@ -84,15 +101,34 @@ export function BottomSheet({
     >
       {open ? (
         <BottomSheetView style={styles.content} testID={testID}>
-          {children}
+          {/* The sheet is a modal dialog for assistive technology, and takes the focus when it opens. */}
+          <View ref={content} style={styles.content} role="dialog" aria-modal accessibilityViewIsModal tabIndex={-1}>
+            {children}
+          </View>
         </BottomSheetView>
       ) : null}
     </BottomSheetModal>
   );
 }
 
+/** The drag handle is decoration for assistive technology: each sheet closes by its own controls. */
+const renderHandle = (props: BottomSheetHandleProps) => (
+  <BottomSheetHandle
+    {...props}
+    accessible={false}
+    accessibilityRole={null}
+    accessibilityLabel={null}
+    accessibilityHint={null}
+  />
+);
+
+const renderBackground = ({ style, pointerEvents }: BottomSheetBackgroundProps) => (
+  <View style={[styles.background, style]} pointerEvents={pointerEvents} aria-hidden />
+);
+
 const styles = StyleSheet.create({
   content: { flex: 1 },
+  background: { backgroundColor: WHITE },
   rounded: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   square: { borderRadius: 0 },
 });

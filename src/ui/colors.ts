@@ -41,6 +41,8 @@ export const GRAY_600 = '#4b5563';
 export const GRAY_700 = '#374151';
 export const GRAY_800 = '#1f2937';
 export const GRAY_900 = '#111827';
+/** An empty check box, as the UI kit draws it. */
+export const CHECK_GRAY = '#757575';
 /** The login switch and the account fields. */
 export const LIGHT_GRAY = '#efefef';
 /** The ground behind cards and forms. */

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { CheckMark } from '../../ui/CheckMark';
 import { EMAIL_LABEL, PASSWORD_LABEL, PASSWORD_PLACEHOLDER, REGISTER_OPTION } from './accountTexts';
 import { FormField, type FieldHandle } from './FormField';
 import { SubmitButton } from './SubmitButton';
@@ -137,7 +137,7 @@ export function RegisterForm({ values, onChange, onSubmit, sending }: Props) {
         >
           {/* The whole row takes the tap, so the box itself only draws. */}
           <View style={styles.box}>
-            <Checkbox.Android status={values[key] ? 'checked' : 'unchecked'} color={ORANGE} uncheckedColor={GRAY_400} />
+            <CheckMark checked={values[key]} color={ORANGE} uncheckedColor={GRAY_400} />
           </View>
           <Text style={styles.consentText}>{text}</Text>
         </Pressable>

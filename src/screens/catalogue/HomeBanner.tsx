@@ -24,7 +24,8 @@ export function HomeBanner({
       onPress={() => onTap(item)}
       style={styles.banner}
       testID={`home.banner.${index}`}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel={`Kampanya ${index + 1}`}
     >
       {cached ? (
         <CachedImage
@@ -33,6 +34,7 @@ export function HomeBanner({
           contentFit="contain"
           priority="normal"
           cachePolicy="memory-disk"
+          accessibilityLabel=""
         />
       ) : (
         <Image source={{ uri: item.getImage() }} style={styles.picture} resizeMode="contain" />

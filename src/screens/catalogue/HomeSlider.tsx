@@ -77,7 +77,7 @@ export function HomeSlider({ items, onTap }: { items: readonly Slider[]; onTap: 
         style={styles.list}
       />
       {count > 1 ? (
-        <View style={styles.dots} testID="home.slider.dots" accessibilityLabel={`${shown + 1} / ${count}`}>
+        <View style={styles.dots} testID="home.slider.dots" role="img" accessibilityLabel={`${shown + 1} / ${count}`}>
           {items.map((item, index) => (
             <View key={`${index}-${item.getId()}`} style={[styles.dot, index === shown && styles.activeDot]} />
           ))}

@@ -21,7 +21,8 @@ export function FavoriteRow({
   const product = line.getProduct();
   return (
     <Pressable
-      accessibilityRole="button"
+      // A link to the product page: it holds the remove button, which a button could not.
+      accessibilityRole="link"
       accessibilityLabel={product.getTitle()}
       onPress={() => onOpen(product.getId())}
       style={styles.row}

@@ -37,9 +37,9 @@ beforeEach(() => {
   shop = fakeShop((path) => (path.startsWith('/categories') ? TREE : undefined));
 });
 
-/** The native view carries `aria-selected` as its accessibility state. */
+/** The native view carries `aria-checked` as its accessibility state. */
 const highlighted = (id: string): boolean | undefined =>
-  (screen.getByTestId(`category.root.${id}`).props.accessibilityState as { selected?: boolean } | undefined)?.selected;
+  (screen.getByTestId(`category.root.${id}`).props.accessibilityState as { checked?: boolean } | undefined)?.checked;
 
 async function renderTab() {
   const utils = renderScreens({ TabNavigation: CategoryScreen }, 'TabNavigation');

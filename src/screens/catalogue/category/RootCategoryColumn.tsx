@@ -42,12 +42,12 @@ export function RootCategoryColumn({ selectCategory }: { selectCategory: (rootId
               selectCategory(id);
             }}
             style={[styles.box, on && styles.highlighted]}
-            accessibilityRole="button"
+            role="radio"
             accessibilityLabel={item.getTitle()}
-            aria-selected={on}
+            aria-checked={on}
             testID={`category.root.${id}`}
           >
-            <Image source={{ uri: item.getImage() }} style={styles.picture} resizeMode="cover" />
+            <Image source={{ uri: item.getImage() }} style={styles.picture} resizeMode="cover" aria-hidden />
             <Text style={styles.title} numberOfLines={3} adjustsFontSizeToFit ellipsizeMode="middle">
               {item.getTitle()}
             </Text>

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableHighlight, View, type TouchableHighlightProps } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 import { SafeHtml } from './SafeHtml';
 import { GRAY_100, GRAY_900, ORANGE, WHITE } from '../../../ui/colors';
@@ -13,6 +13,11 @@ export interface InfoPanel {
 
 const INSET = 30;
 
+/** The panel's button says whether it is open; the web reads that only from `aria-expanded`. */
+function PanelToggle(props: TouchableHighlightProps) {
+  return <TouchableHighlight {...props} aria-expanded={props.accessibilityState?.expanded ?? false} />;
+}
+
 /** The information panels: one open at a time, opening and closing over 400 ms. */
 export function InfoPanels({ panels }: { panels: readonly InfoPanel[] }) {
   const [open, setOpen] = useState<number[]>([]);
@@ -23,12 +28,13 @@ export function InfoPanels({ panels }: { panels: readonly InfoPanel[] }) {
       activeSections={open}
       onChange={setOpen}
       duration={400}
+      touchableComponent={PanelToggle}
       touchableProps={{ accessibilityRole: 'button' }}
       keyExtractor={(panel: InfoPanel) => panel.id}
       renderHeader={(panel: InfoPanel) => {
         const expanded = panel.title === firstOpenTitle;
         return (
-          <View style={styles.header} testID={`productDetail.panel.${panel.id}.header`} aria-expanded={expanded}>
+          <View style={styles.header} testID={`productDetail.panel.${panel.id}.header`}>
             <Text style={styles.title}>{panel.title}</Text>
             <View style={styles.mark}>
               <MaterialCommunityIcons name={expanded ? 'minus' : 'plus'} size={18} color={WHITE} />

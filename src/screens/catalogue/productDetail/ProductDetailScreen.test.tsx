@@ -256,23 +256,25 @@ describe('the rest of the page', () => {
   it('toggles the favourite, the heart following the list in the store', async () => {
     const { store } = await open(P1);
     const heart = () => screen.getByTestId('productDetail.favorite');
-    expect(heart()).not.toBeSelected();
+    expect(heart()).not.toBeChecked();
     fireEvent.press(heart());
-    await waitFor(() => expect(heart()).toBeSelected());
+    await waitFor(() => expect(heart()).toBeChecked());
     expect(store.getState().BasketControl.favorite.getBasketItemList()).toHaveLength(1);
     fireEvent.press(heart());
-    await waitFor(() => expect(heart()).not.toBeSelected());
+    await waitFor(() => expect(heart()).not.toBeChecked());
     expect(shop.lines.favorite).toEqual([]);
   });
 
   it('opens one information panel at a time, the open one marked with a minus', async () => {
     await open({ ...P1, description: '<strong>Günde 3 kez</strong> 1 tablet.' });
+    // The button around a panel's header carries its state.
+    const toggle = (title: string) => screen.getByRole('button', { name: title });
     fireEvent.press(screen.getByText('Ürün Açıklaması'));
     expect(await screen.findByText('Günde 3 kez')).toBeTruthy();
-    expect(screen.getByTestId('productDetail.panel.0.header')).toBeExpanded();
+    expect(toggle('Ürün Açıklaması')).toBeExpanded();
     fireEvent.press(screen.getByText('Ödeme Seçenekleri'));
-    await waitFor(() => expect(screen.getByTestId('productDetail.panel.1.header')).toBeExpanded());
-    expect(screen.getByTestId('productDetail.panel.0.header')).not.toBeExpanded();
+    await waitFor(() => expect(toggle('Ödeme Seçenekleri')).toBeExpanded());
+    expect(toggle('Ürün Açıklaması')).not.toBeExpanded();
     expect(screen.getByTestId('productDetail.panel.1.content')).not.toHaveTextContent(/\S/);
   });
 

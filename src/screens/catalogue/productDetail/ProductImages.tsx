@@ -50,9 +50,9 @@ function RoundButton({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      role="switch"
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-checked={selected}
       aria-busy={busy}
       onPress={onPress}
       style={styles.round}

@@ -28,7 +28,9 @@ const searches = () =>
       const query = new Map(queryOf(path));
       return { term: query.get('SearchKey'), brand: query.get('Brand') };
     });
-const cards = () => screen.queryAllByTestId(/^search\.card\.[^.]+$/).map((node) => node.props.testID);
+// Behind an open sheet the cards stay on show, though the modal sheet hides them from screen readers.
+const cards = () =>
+  screen.queryAllByTestId(/^search\.card\.[^.]+$/, { includeHiddenElements: true }).map((node) => node.props.testID);
 
 async function open(waiting = '', params?: { brand?: string; search?: string }) {
   const store = configureStore();

@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { ACCENT, GRAY_500, GRAY_900, PAGE_GROUND, PEACH_100, RED, WHITE } from '../../../ui/colors';
 import { NoticePanel } from '../../../ui/NoticePanel';
 import { GUEST_MESSAGE, LOGIN_BUTTON } from '../../../ui/texts';
+import { useDialogFocus } from '../../../ui/useDialogFocus';
 import { ADDRESS_REMOVED, ADDRESS_REMOVE_FAILED, showError, showSuccess } from './addressToasts';
 import { AddressRow } from './AddressRow';
 
@@ -47,6 +48,9 @@ function AddressList() {
   const { addresses } = useAppSelector((state) => state.AddressControl);
   const [pending, setPending] = useState<Address | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
+  // The keyboard lands on the harmless answer of the question.
+  const cancel = useRef<View>(null);
+  useDialogFocus(dialogOpen, cancel);
   const [waiting, setWaiting] = useState(true);
   // Ids whose removal is on its way: a second removal of the same address would be refused.
   const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
@@ -93,7 +97,13 @@ function AddressList() {
   return (
     <View style={styles.root} testID="address">
       <View style={styles.band}>
-        <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={picture}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          aria-hidden
+        />
         <Text style={styles.heading} role="heading">
           Adreslerim
         </Text>
@@ -136,7 +146,12 @@ function AddressList() {
             <Text style={styles.question}>{deleteQuestion(pending?.getTitle() ?? '')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setDialogOpen(false)} textColor={GRAY_500} testID="address.dialog.cancel">
+            <Button
+              ref={cancel}
+              onPress={() => setDialogOpen(false)}
+              textColor={GRAY_500}
+              testID="address.dialog.cancel"
+            >
               İptal
             </Button>
             <Button mode="contained" buttonColor={RED} onPress={confirmDelete} testID="address.dialog.confirm">

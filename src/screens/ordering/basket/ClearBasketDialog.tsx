@@ -1,5 +1,8 @@
+import { useRef } from 'react';
+import type { View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { RED } from '../../../ui/colors';
+import { useDialogFocus } from '../../../ui/useDialogFocus';
 
 /** Asks before every line of the basket is removed. */
 export function ClearBasketDialog({
@@ -11,6 +14,9 @@ export function ClearBasketDialog({
   onCancel(): void;
   onConfirm(): void;
 }) {
+  // The keyboard lands on the harmless answer.
+  const cancel = useRef<View>(null);
+  useDialogFocus(open, cancel);
   return (
     <Portal>
       <Dialog visible={open} onDismiss={onCancel} testID="basket.clearDialog">
@@ -19,7 +25,7 @@ export function ClearBasketDialog({
           <Text variant="bodyMedium">Sepeti temizlemek istediğinize emin misiniz ?</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel} testID="basket.clearDialog.cancel">
+          <Button ref={cancel} onPress={onCancel} testID="basket.clearDialog.cancel">
             İptal
           </Button>
           <Button onPress={onConfirm} textColor={RED} testID="basket.clearDialog.confirm">

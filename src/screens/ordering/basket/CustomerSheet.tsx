@@ -1,8 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 import type { User } from '../../../records/User';
 import { ACCENT, GRAY_200, GRAY_900 } from '../../../ui/colors';
 import { BottomSheet } from '../../../ui/BottomSheet';
+import { CheckRow } from '../../../ui/CheckRow';
 
 interface Props {
   open: boolean;
@@ -31,13 +31,11 @@ export function CustomerSheet({ open, onClose, users, selected, onSelect }: Prop
         data={users}
         keyExtractor={(user) => user.getUserId()}
         renderItem={({ item }) => (
-          <Checkbox.Item
+          <CheckRow
             label={fullName(item)}
             status={selected?.getUserId() === item.getUserId() ? 'checked' : 'unchecked'}
             onPress={() => onSelect(item)}
-            mode="android"
             color={ACCENT}
-            position="leading"
             labelStyle={styles.label}
             testID={`basket.customers.${item.getUserId()}`}
           />

@@ -132,6 +132,7 @@ function OrderCards({ order }: { order: OrderItem }) {
               style={styles.picture}
               contentFit="contain"
               accessibilityIgnoresInvertColors
+              accessibilityLabel=""
             />
             <View style={styles.lineTexts}>
               <Text style={styles.lineTitle}>{line.getProduct().getTitle()}</Text>

@@ -44,6 +44,7 @@ function MethodRow(props: {
       testID={props.testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: props.chosen }}
+      aria-checked={props.chosen}
     >
       <Ionicons name={props.icon} size={24} color={props.chosen ? ACCENT : GRAY_900} />
       <View style={styles.methodTexts}>
