@@ -1,24 +1,12 @@
-import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { expect, openApp, test } from './fixtures';
 import { basket, openBasket, shot } from './pages/orderingPages';
 import { login } from './pages/profilePage';
 import { basketOf, newPharmacy } from './pages/shopRequests';
-import { RESTOCK_VIDEO, RESTOCK_VIDEO_MS, restockBoxes } from './support/fakeCamera';
+import { fakeCameraFilming, RESTOCK_VIDEO, RESTOCK_VIDEO_MS, restockBoxes } from './support/fakeCamera';
 
 // Chromium's fake camera films three EAN-13 boxes one after another and the first one again, then
 // blank paper until the video starts over.
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${RESTOCK_VIDEO}`,
-    ],
-  },
-});
+test.use(fakeCameraFilming(RESTOCK_VIDEO));
 
 test('"Barkodla Ekle" adds every box the camera reads, the one shown twice twice, until "Bitti"', async ({ page }) => {
   test.setTimeout(RESTOCK_VIDEO_MS + 30_000);

@@ -1,23 +1,11 @@
-import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { test, expect, openApp } from './fixtures';
 import { cardIds, shot } from './pages/cataloguePage';
 import { home } from './pages/homePage';
-import { SCAN_VIDEO, scannedProduct } from './support/fakeCamera';
+import { fakeCameraFilming, SCAN_VIDEO, scannedProduct } from './support/fakeCamera';
 
 // Chromium's fake camera films the EAN-13 picture that the global set-up printed; the app's own
 // decoder (served from the shop) has to read it.
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${SCAN_VIDEO}`,
-    ],
-  },
-});
+test.use(fakeCameraFilming(SCAN_VIDEO));
 
 test('a scanned barcode closes the scanner and the search screen shows its product', async ({ page }) => {
   const wasm: string[] = [];

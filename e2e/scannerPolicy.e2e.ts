@@ -1,22 +1,10 @@
-import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { test, expect, openApp } from './fixtures';
 import { home } from './pages/homePage';
-import { SCAN_VIDEO } from './support/fakeCamera';
+import { fakeCameraFilming, SCAN_VIDEO } from './support/fakeCamera';
 import { watchViolations } from './support/violations';
 
 // The camera is Chromium's fake one, which films the printed barcode; the decoder's wasm is compiled.
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${SCAN_VIDEO}`,
-    ],
-  },
-});
+test.use(fakeCameraFilming(SCAN_VIDEO));
 
 test('the scanner screen and its decoder cause no violation', async ({ page }) => {
   const violations = await watchViolations(page);

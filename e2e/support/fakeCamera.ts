@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 import { buildCatalogue, fixtures, type SeedProduct } from '../../local-shop/src/seed/catalogue';
+import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium';
 
 /** The product whose box the fake camera films. */
 export const scannedProduct = fixtures.mfProduct;
@@ -113,4 +114,20 @@ export async function writeRestockVideo(): Promise<string> {
   }
   writeY4m(RESTOCK_VIDEO, RESTOCK_WIDTH, RESTOCK_HEIGHT, RESTOCK_FPS, frames);
   return RESTOCK_VIDEO;
+}
+
+/** Test options for a page whose camera is Chromium's fake one, filming the given video. */
+export function fakeCameraFilming(video: string) {
+  return {
+    permissions: ['camera'],
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        ...CHROMIUM_ARGS,
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    },
+  };
 }
