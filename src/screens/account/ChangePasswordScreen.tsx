@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useAppDispatch } from '../../store/hooks';
 import { changePassword } from '../../store/UserControl';
 import { PLAIN_TOAST } from '../../ui/toastConfig';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { PASSWORD_PLACEHOLDER } from './accountTexts';
 import { FormField } from './FormField';
 import { SubmitButton } from './SubmitButton';
@@ -37,29 +38,20 @@ function passwordFormProblem({ currentPassword, newPassword, newPasswordAgain }:
 export function ChangePasswordScreen() {
   const dispatch = useAppDispatch();
   const [values, setValues] = useState<Values>({ currentPassword: '', newPassword: '', newPasswordAgain: '' });
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy: sending, start } = useOneAtATime();
 
   const submit = () => {
-    if (sendingRef.current) return;
+    if (sending) return;
     const problem = passwordFormProblem(values);
     if (problem) {
       Toast.show({ type: PLAIN_TOAST, text1: problem });
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
+    const finish = start();
+    if (!finish) return;
     void dispatch(
       changePassword(values.currentPassword, values.newPassword, values.newPasswordAgain, (changed) => {
-        sendingRef.current = false;
-        if (mounted.current) setSending(false);
+        finish();
         Toast.show({ type: PLAIN_TOAST, text1: changed ? UPDATED : CHECK_CURRENT_PASSWORD });
       }),
     );

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { updateInfo } from '../../store/UserControl';
 import { PLAIN_TOAST } from '../../ui/toastConfig';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { UPDATED } from './ChangePasswordScreen';
 import { FormField } from './FormField';
 import { SubmitButton } from './SubmitButton';
@@ -35,24 +36,14 @@ export function UpdateUserInfoScreen() {
     userSurname: user?.getUserSurname() ?? '',
     phone: user?.getPhone() ?? '',
   }));
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy: sending, start } = useOneAtATime();
 
   const submit = () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
+    const finish = start();
+    if (!finish) return;
     void dispatch(
       updateInfo(values.userName, values.userSurname, values.phone, (updated) => {
-        sendingRef.current = false;
-        if (mounted.current) setSending(false);
+        finish();
         Toast.show({ type: PLAIN_TOAST, text1: updated ? UPDATED : UPDATE_FAILED });
       }),
     );
