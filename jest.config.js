@@ -20,7 +20,7 @@ module.exports = {
     {
       displayName: 'shop',
       testEnvironment: 'node',
-      roots: ['<rootDir>/local-shop', '<rootDir>/test/integration'],
+      roots: ['<rootDir>/local-shop', '<rootDir>/test/integration', '<rootDir>/scripts'],
       testMatch: ['**/*.test.ts'],
       transform: {
         '^.+\\.[jt]sx?$': [

@@ -17,6 +17,7 @@ const sources = [
   'metro.config.js',
   'package-lock.json',
   'babel.config.js',
+  'scripts/metro',
 ];
 
 function newest(path) {

@@ -1,0 +1,2 @@
+export function compactPng(png: Buffer): Buffer;
+export function compactPngDataUris(source: string): string;
