@@ -56,7 +56,8 @@ async function scrollToEnd(page: Page): Promise<{ most: number; atEnd: number }>
 }
 
 async function measure(browser: Browser, url: string, list: (typeof BENCH_LISTS)[number]) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The probes are page script given as source text, which the app's policy (no eval) would refuse.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
   const page = await context.newPage();
   const runs: { firstCardMs: number; mountedAfterLoad: number; mostWhileScrolling: number; mountedAtEnd: number }[] =
     [];

@@ -47,7 +47,8 @@ async function contentVisible(page: Page, withPrices: boolean): Promise<number> 
 }
 
 async function measure(browser: Browser, url: string, loggedIn: boolean) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The probes are page script given as source text, which the app's policy (no eval) would refuse.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
   const page = await context.newPage();
   if (loggedIn) {
     await page.goto(url);
