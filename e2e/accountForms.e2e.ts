@@ -77,7 +77,7 @@ test.describe('personal details', () => {
       PhoneNumber: '0312 444 55 66',
     });
 
-    await page.getByRole('link', { name: 'Geri, back' }).click();
+    await page.getByRole('link', { name: 'Geri', exact: true }).click();
     await expect(profile.menuName(page)).toHaveText('Yeni Bilgi Eczanesi');
   });
 });

@@ -49,7 +49,7 @@ test.describe('category tab', () => {
     await expect(page.getByTestId(`productList.card.${first.Id}`)).toContainText(first.Name);
     await page.waitForLoadState('networkidle');
     const before = loads.length;
-    await page.getByRole('link', { name: 'Geri, back' }).click();
+    await page.getByRole('link', { name: 'Geri', exact: true }).click();
     await expect(page.getByTestId(root(rootCategories[0].Id))).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('tabs.Main').click();
     await page.getByTestId('tabs.Category').click();

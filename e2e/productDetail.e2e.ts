@@ -76,7 +76,7 @@ test.describe('product page, logged out', () => {
     await card.click();
     await expect(detail.title(page)).toHaveText(productOf(similarId).Name);
     await expect(detail.screen(page)).toHaveCount(1);
-    await page.getByRole('link', { name: 'Geri, back' }).last().click();
+    await page.getByRole('link', { name: 'Geri', exact: true }).last().click();
     await expect(home.search(page)).toBeVisible();
     await expect(detail.screen(page)).toHaveCount(0);
   });

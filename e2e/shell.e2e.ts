@@ -36,7 +36,7 @@ test.describe('stack routes', () => {
     await expect(page.getByTestId('productDetail')).toBeVisible();
     await expect(page.getByTestId('header.logo').last()).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/stack-route.png' });
-    await page.getByRole('link', { name: 'Geri, back' }).click();
+    await page.getByRole('link', { name: 'Geri', exact: true }).click();
     await expect(page.getByTestId('productDetail')).toHaveCount(0);
   });
 

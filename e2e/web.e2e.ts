@@ -76,7 +76,7 @@ test.describe('addresses of the web build', () => {
       if (text !== null) await expect(shown).toHaveText(text);
       await expect(page).toHaveTitle(`${title} | Kestrivane`);
       // The way back from a shared link leads into the app, to the home tab.
-      await page.getByRole('link', { name: 'Geri, back' }).click();
+      await page.getByRole('link', { name: 'Geri', exact: true }).click();
       await expect(page).toHaveURL('/');
       await expect(home.tab(page)).toHaveAttribute('aria-selected', 'true');
     });

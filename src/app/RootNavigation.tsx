@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { headerBackOptions } from '../platform/headerBack';
 import { LogoTitle } from '../ui/LogoTitle';
 import { STACK_ROUTES, type RootStackParamList } from './routes';
 import { stackScreens } from './screens';
@@ -12,7 +13,12 @@ export function RootNavigation() {
   return (
     <Stack.Navigator
       initialRouteName="TabNavigation"
-      screenOptions={{ headerTitle: renderTitle, headerTitleAlign: 'center', headerBackTitle: 'Geri' }}
+      screenOptions={{
+        headerTitle: renderTitle,
+        headerTitleAlign: 'center',
+        headerBackTitle: 'Geri',
+        ...headerBackOptions,
+      }}
     >
       <Stack.Screen name="TabNavigation" component={TabNavigation} options={{ headerShown: false }} />
       {STACK_ROUTES.map((name) => (
