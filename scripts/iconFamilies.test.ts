@@ -58,6 +58,15 @@ describe('quotedNames', () => {
   });
   afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
 
+  it.each(families)('finds every glyph name of %s when it is quoted', (_name, family) => {
+    const names = Object.keys(upstreamGlyphs(family));
+    const file = path.join(folder, 'deep', `${family.name}.ts`);
+    fs.writeFileSync(file, `export const names = [${names.map((name) => `'${name}'`).join(', ')}];`);
+    const found = quotedNames([path.dirname(file)]);
+    fs.rmSync(file);
+    expect(names.filter((name) => !found.has(name))).toEqual([]);
+  });
+
   it('finds every quoted word-with-dashes in code files, nested and adjoining ones too', () => {
     expect([...quotedNames([folder])].sort()).toEqual(
       ['arrow-right', 'chevron-down', 'chevron-up', 'close', 'home', 'home-outline'].sort(),
