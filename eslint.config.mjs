@@ -44,7 +44,19 @@ export default tseslint.config(
             { name: '@react-native-cookies/cookies', message: 'Use src/platform/cookies.' },
             { name: 'react-native-webview', message: 'Use the platform secure-payment view.' },
             { name: 'expo-camera', message: 'Use the platform scanner.' },
-            { name: '@expo/vector-icons', message: 'Import each icon family from its own path.' },
+            { name: '@expo/vector-icons', message: 'Use the icon families of src/ui/icons.' },
+          ],
+          // A family from the package ships its whole font; ours ship the glyphs the app draws.
+          patterns: [
+            {
+              group: [
+                '@expo/vector-icons/*',
+                '!@expo/vector-icons/createIconSet',
+                'react-native-vector-icons',
+                'react-native-vector-icons/*',
+              ],
+              message: 'Use the icon families of src/ui/icons (run `npm run icons` after naming a new glyph).',
+            },
           ],
         },
       ],

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from './icons/Ionicons';
 import { GRAY_300, GRAY_400, GRAY_500, GRAY_900, WHITE } from './colors';
 
 type DropDownItem<V extends string | number> = { label: string; value: V };

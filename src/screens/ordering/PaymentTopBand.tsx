@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../ui/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { SECURE_PAYMENT } from './orderingTexts';
 import { DARK_GREEN, GRAY_200, GRAY_900 } from '../../ui/colors';

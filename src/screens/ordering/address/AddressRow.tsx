@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../ui/icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Address } from '../../../records/Address';
 import { ACCENT, GRAY_200, GRAY_500, GRAY_900, RED, WHITE } from '../../../ui/colors';
