@@ -48,6 +48,8 @@ export const GRAY_600 = '#4b5563';
 export const GRAY_700 = '#374151';
 export const GRAY_800 = '#1f2937';
 export const GRAY_900 = '#111827';
+/** Placeholders and hints on the light grays (LIGHT_GRAY and lighter): 4.7:1 there, 5.4:1 on white. */
+export const HINT = '#636a76';
 /** An empty check box, as the UI kit draws it. */
 export const CHECK_GRAY = '#757575';
 /** The login switch and the account fields. */

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
-import { ACCENT, GRAY_300, GRAY_600, RED, WHITE } from '../../ui/colors';
+import { ACCENT, GRAY_300, GRAY_600, HINT, RED, WHITE } from '../../ui/colors';
 
 export type FieldHandle = NativeTextInput;
 
@@ -30,7 +30,7 @@ export function FormField({ label, testID, inputRef, style, ...input }: Props) {
         dense
         outlineColor={GRAY_300}
         activeOutlineColor={ACCENT}
-        placeholderTextColor={GRAY_600}
+        placeholderTextColor={HINT}
         style={[styles.input, style]}
         outlineStyle={styles.outline}
       />

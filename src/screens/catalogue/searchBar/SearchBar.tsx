@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { goTo } from '../../../app/navigation';
 import { useAppDispatch } from '../../../store/hooks';
 import { setSearchTermString } from '../../../store/SearchControl';
-import { ACCENT, BLUE, GRAY_100, GRAY_600, GRAY_900, INACTIVE, RED, TEAL, WHITE } from '../../../ui/colors';
+import { ACCENT, BLUE, GRAY_100, GRAY_900, HINT, INACTIVE, RED, TEAL, WHITE } from '../../../ui/colors';
 
 /** How long typing must pause before the text becomes the waiting search term. */
 export const SEARCH_PAUSE_MS = 500;
@@ -43,7 +43,7 @@ export function SearchBar({ placeholder, testID = 'searchBar' }: { placeholder: 
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={placeholder}
-          placeholderTextColor={GRAY_600}
+          placeholderTextColor={HINT}
           style={styles.input}
           returnKeyType="search"
           autoCorrect={false}
