@@ -7,8 +7,8 @@
  */
 /** The brand orange: tab tint, the profile banner, icons, borders, spinners. 3.6:1 on white, not for small text. */
 export const ACCENT = '#ea580c';
-/** Inactive tab and menu glyphs. 3.9:1 on white: glyphs only; gray text takes GRAY_500 or darker. */
-export const INACTIVE = 'gray';
+/** Inactive tab and menu glyphs, CSS gray. 3.9:1 on white: glyphs only; gray text takes GRAY_500 or darker. */
+export const INACTIVE = '#808080';
 /**
  * Orange text, and the ground of buttons with white text: the nearest shade of the buttons' orange
  * (#f47026) that keeps small text readable, 5.2:1 against white, 4.7:1 on the light grays.
