@@ -15,20 +15,15 @@ import { addToBasket, newPharmacy, payOnAccount, type ShopAccount } from './page
 /** Where each screen's counts go; the run's table is read from these files. */
 const RESULTS_DIR = path.join('test-results', 'axe');
 
-/**
- * Text contrast is counted but not held against a screen here: the brand orange on white is below
- * 4.5:1, and that is a choice of the palette, not of a screen's markup.
- */
-const COUNTED_ONLY = new Set(['color-contrast']);
-
 // Each screen is read by axe, which takes a few seconds.
 test.describe.configure({ timeout: 120_000 });
 
 /**
  * Runs axe over what the page shows now and fails (softly, so that every screen of a test is
- * looked at) on a critical or serious violation. The counts by impact are kept per screen.
+ * looked at) on a critical or serious violation, of the given rules only when `heldTo` names some.
+ * The counts by impact are kept per screen.
  */
-async function audit(page: Page, screen: string): Promise<void> {
+async function audit(page: Page, screen: string, heldTo?: readonly string[]): Promise<void> {
   // Sheets slide in; let them settle before they are read.
   await page.waitForTimeout(500);
   await page.screenshot({ path: path.join('test-results', 'screens', `axe-${screen}.png`) });
@@ -47,7 +42,12 @@ async function audit(page: Page, screen: string): Promise<void> {
         violations: violations.map((v) => ({
           id: v.id,
           impact: v.impact,
-          nodes: v.nodes.slice(0, 8).map((node) => ({ target: node.target.join(' '), html: node.html.slice(0, 300) })),
+          nodes: v.nodes.slice(0, 8).map((node) => ({
+            target: node.target.join(' '),
+            html: node.html.slice(0, 300),
+            // For a contrast fault this names both colours and the ratio found.
+            summary: node.failureSummary,
+          })),
         })),
       },
       null,
@@ -55,7 +55,8 @@ async function audit(page: Page, screen: string): Promise<void> {
     ),
   );
   const severe = violations
-    .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && !COUNTED_ONLY.has(v.id))
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => heldTo === undefined || heldTo.includes(v.id))
     .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
   expect.soft(severe, `critical or serious violations on ${screen}`).toEqual([]);
 }
@@ -65,6 +66,8 @@ const TAB_NAMES = ['Ana Sayfa', 'Kategoriler', 'Sepetim', 'Cari Ödeme', 'Hesab�
 
 const category = categoryNamed('Ağrı Kesiciler');
 const PLAIN = { id: fixtures.undiscountedProductId, title: 'Şifane Parasetamol 500 mg 20 Tablet' };
+const CONTRAST = ['color-contrast'];
+const WITH_OFFERS = { id: fixtures.mfProduct.id, title: fixtures.mfProduct.name };
 
 async function openList(page: Page): Promise<void> {
   await goTo(page, 'ProductList', {
@@ -173,6 +176,22 @@ test.describe("accessibility of a pharmacy's screens", () => {
     await goTo(page, 'Favorite');
     await expect(page.locator('[data-testid^="favorite.row."]').first()).toBeVisible();
     await audit(page, 'favourites');
+  });
+
+  test('home with prices and basket buttons, product detail with its offers and basket bar', async ({ page }) => {
+    // A pharmacy sees what a guest does not: prices, MF badges, tags and the basket buttons, one of
+    // them in its "in the basket" state. These two are held to the contrast rule alone for now: the
+    // home cards still nest their basket button in the card's own button, and the product page's
+    // picture dots and similar strip have findings of their own still to be mended.
+    await home.tab(page).click();
+    await waitForHomeContent(page);
+    await expect(page.locator('[data-testid^="home.section."][data-testid$=".basket"]').first()).toBeVisible();
+    await audit(page, 'home-pharmacy', CONTRAST);
+
+    await openProduct(page, WITH_OFFERS.id, WITH_OFFERS.title);
+    await expect(detail.add(page)).toBeVisible();
+    await expect(detail.offers(page)).toBeVisible();
+    await audit(page, 'product-detail-pharmacy', CONTRAST);
   });
 
   test('basket with lines, checkout with the card form, current debt', async ({ page }) => {

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { store } from '../store/store';
-import { ACCENT, WHITE } from '../ui/colors';
+import { ORANGE, WHITE } from '../ui/colors';
 import { paperIcon } from '../ui/paperIcon';
 import { toastConfig } from '../ui/toastConfig';
 import { exposeNavigation } from './exposeNavigation';
@@ -19,9 +19,18 @@ import { documentTitle } from './titles';
 
 exposeNavigation();
 
-const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: ACCENT } };
+// Orange text buttons and focused labels take the text-safe orange; dialogs stand on white, where
+// their orange and red answers stay readable (the kit's lilac tint takes them below 4.5:1).
+const paperTheme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: ORANGE,
+    elevation: { ...MD3LightTheme.colors.elevation, level3: WHITE },
+  },
+};
 const titles = { formatter: (_options: unknown, route: Parameters<typeof documentTitle>[0]) => documentTitle(route) };
-const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: ACCENT, background: WHITE } };
+const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: ORANGE, background: WHITE } };
 
 export function App() {
   return (

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
 import Ionicons from './icons/Ionicons';
-import { GRAY_300, GRAY_400, GRAY_500, GRAY_900, WHITE } from './colors';
+import { GRAY_300, GRAY_500, GRAY_900, WHITE } from './colors';
 
 type DropDownItem<V extends string | number> = { label: string; value: V };
 
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   value: { flex: 1, fontSize: 15, color: GRAY_900 },
-  placeholder: { flex: 1, fontSize: 15, color: GRAY_400 },
+  placeholder: { flex: 1, fontSize: 15, color: GRAY_500 },
   list: { maxHeight: 320 },
 });

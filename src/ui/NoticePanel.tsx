@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Button } from 'react-native-paper';
-import { ACCENT, GRAY_600, GRAY_900, WHITE } from './colors';
+import { ORANGE, GRAY_600, GRAY_900, WHITE } from './colors';
 
 interface Props {
   picture: ImageSourcePropType;
@@ -26,7 +26,7 @@ export function NoticePanel({ picture, title, text, button, onPress, testID, but
       <Text style={styles.text}>{text}</Text>
       <Button
         mode="contained"
-        buttonColor={ACCENT}
+        buttonColor={ORANGE}
         onPress={onPress}
         style={styles.button}
         testID={buttonTestID ?? `${testID}.button`}

@@ -1,14 +1,21 @@
-/** The app's one palette: every colour of a screen is named here. */
-/** The tab bar and header accent. */
+/**
+ * The app's one palette: every colour of a screen is named here.
+ *
+ * Every text colour meets 4.5:1 against the ground it is drawn on (3:1 for large type), and every
+ * mark that shows a state (a tick, a focus border, the chosen tab) meets 3:1. The brand orange
+ * itself is too light for text, so orange text and the grounds under white text take a deeper shade.
+ */
+/** The brand orange: tab tint, the profile banner, icons, borders, spinners. 3.6:1 on white, not for small text. */
 export const ACCENT = '#ea580c';
-/** Inactive tabs, menu glyphs and search hints. */
-export const INACTIVE = 'gray';
-/** The buttons' accent orange. */
-export const ORANGE = '#f47026';
+/** Inactive tab and menu glyphs, CSS gray. 3.9:1 on white: glyphs only; gray text takes GRAY_500 or darker. */
+export const INACTIVE = '#808080';
+/**
+ * Orange text, and the ground of buttons with white text: the nearest shade of the buttons' orange
+ * (#f47026) that keeps small text readable, 5.2:1 against white, 4.7:1 on the light grays.
+ */
+export const ORANGE = '#c2410c';
 /** The login spinner. */
 export const SPINNER_ORANGE = '#FF5722';
-/** Brand names and links on white. */
-export const DARK_ORANGE = '#c2410c';
 export const PEACH_50 = '#fff7ed';
 export const PEACH_100 = '#fff4ec';
 export const PEACH_200 = '#fff1e6';
@@ -20,13 +27,13 @@ export const DARK_RED = '#b91c1c';
 export const RED_200 = '#fecaca';
 export const RED_300 = '#fca5a5';
 export const RED_50 = '#fef2f2';
-export const GREEN = '#16a34a';
-export const DARK_GREEN = '#15803d';
+/** Tag badges, the "in the basket" button and the secure-payment note: 5:1 against white. */
+export const GREEN = '#15803d';
 export const GREEN_50 = '#f0fdf4';
 export const TEAL = '#14b8a6';
 export const BLUE = '#2563eb';
-/** The MF badge. */
-export const SKY = '#0ea5e9';
+/** The MF badge under its white text: 5.9:1. */
+export const SKY = '#0369a1';
 export const SKY_100 = '#e0f2fe';
 export const SKY_800 = '#075985';
 export const WHITE = '#fff';
@@ -41,6 +48,8 @@ export const GRAY_600 = '#4b5563';
 export const GRAY_700 = '#374151';
 export const GRAY_800 = '#1f2937';
 export const GRAY_900 = '#111827';
+/** Placeholders and hints on the light grays (LIGHT_GRAY and lighter): 4.7:1 there, 5.4:1 on white. */
+export const HINT = '#636a76';
 /** An empty check box, as the UI kit draws it. */
 export const CHECK_GRAY = '#757575';
 /** The login switch and the account fields. */

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
-import { GRAY_300, GRAY_400, GRAY_600, ORANGE, RED, WHITE } from '../../ui/colors';
+import { ACCENT, GRAY_300, GRAY_600, HINT, RED, WHITE } from '../../ui/colors';
 
 export type FieldHandle = NativeTextInput;
 
@@ -29,8 +29,8 @@ export function FormField({ label, testID, inputRef, style, ...input }: Props) {
         accessibilityLabel={label}
         dense
         outlineColor={GRAY_300}
-        activeOutlineColor={ORANGE}
-        placeholderTextColor={GRAY_400}
+        activeOutlineColor={ACCENT}
+        placeholderTextColor={HINT}
         style={[styles.input, style]}
         outlineStyle={styles.outline}
       />

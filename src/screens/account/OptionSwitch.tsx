@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BLACK, GRAY_500, GRAY_600, LIGHT_GRAY, WHITE } from '../../ui/colors';
+import { BLACK, GRAY_600, HINT, LIGHT_GRAY, WHITE } from '../../ui/colors';
 
 export interface SwitchOption<V extends string> {
   value: V;
@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  label: { fontSize: 15, fontWeight: '700', color: GRAY_500 },
+  label: { fontSize: 15, fontWeight: '700', color: HINT },
   chosenLabel: { color: GRAY_600 },
 });

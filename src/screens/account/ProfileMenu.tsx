@@ -7,7 +7,7 @@ import { goTo } from '../../app/navigation';
 import type { StackRoute } from '../../app/routes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { userLogout } from '../../store/UserControl';
-import { ACCENT, GRAY_100, GRAY_200, INACTIVE, PAGE_GROUND, WHITE } from '../../ui/colors';
+import { ACCENT, GRAY_100, GRAY_200, GRAY_500, INACTIVE, PAGE_GROUND, WHITE } from '../../ui/colors';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   rows: { backgroundColor: WHITE, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: GRAY_200 },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: WHITE },
   pressed: { backgroundColor: GRAY_100 },
-  title: { flex: 1, marginLeft: 14, fontSize: 16, color: INACTIVE },
+  title: { flex: 1, marginLeft: 14, fontSize: 16, color: GRAY_500 },
 });

@@ -4,7 +4,7 @@ import { CheckMark } from '../../ui/CheckMark';
 import { EMAIL_LABEL, PASSWORD_LABEL, PASSWORD_PLACEHOLDER, REGISTER_OPTION } from './accountTexts';
 import { FormField, type FieldHandle } from './FormField';
 import { SubmitButton } from './SubmitButton';
-import { GRAY_400, GRAY_500, ORANGE } from '../../ui/colors';
+import { ACCENT, GRAY_500 } from '../../ui/colors';
 
 export interface RegisterValues {
   pharmacyName: string;
@@ -137,7 +137,7 @@ export function RegisterForm({ values, onChange, onSubmit, sending }: Props) {
         >
           {/* The whole row takes the tap, so the box itself only draws. */}
           <View style={styles.box}>
-            <CheckMark checked={values[key]} color={ORANGE} uncheckedColor={GRAY_400} />
+            <CheckMark checked={values[key]} color={ACCENT} uncheckedColor={GRAY_500} />
           </View>
           <Text style={styles.consentText}>{text}</Text>
         </Pressable>

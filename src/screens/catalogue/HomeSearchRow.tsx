@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
-import { GRAY_100, GRAY_200, INACTIVE, WHITE } from '../../ui/colors';
+import { GRAY_100, GRAY_200, HINT, INACTIVE, WHITE } from '../../ui/colors';
 
 export const SEARCH_HINT = 'Ürün veya Barkod Arama';
 
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     backgroundColor: GRAY_100,
   },
   pressed: { backgroundColor: GRAY_200 },
-  hint: { flex: 1, fontSize: 15, color: INACTIVE },
+  hint: { flex: 1, fontSize: 15, color: HINT },
 });

@@ -11,7 +11,7 @@ import {
 import type { Slider } from '../../records/Slider';
 import { useAppDispatch } from '../../store/hooks';
 import { loadSliderData } from '../../store/SliderControl';
-import { GRAY_300, ORANGE } from '../../ui/colors';
+import { ACCENT, GRAY_300 } from '../../ui/colors';
 
 const SLIDER_WIDTH = 360;
 const SLIDER_HEIGHT = 177;
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
   slide: { width: SLIDER_WIDTH, height: SLIDER_HEIGHT },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8, gap: 6 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: GRAY_300 },
-  activeDot: { width: 16, backgroundColor: ORANGE },
+  activeDot: { width: 16, backgroundColor: ACCENT },
 });

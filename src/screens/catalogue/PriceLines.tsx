@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { PriceLine } from './productCardRules';
-import { GRAY_400, GRAY_600 } from '../../ui/colors';
+import { GRAY_500, GRAY_600 } from '../../ui/colors';
 
 /** A card's price line: small gray text, the list price struck through above a lower discount price. */
 export function PriceLines({ lines, testID }: { lines: readonly PriceLine[]; testID?: string }) {
@@ -18,5 +18,5 @@ export function PriceLines({ lines, testID }: { lines: readonly PriceLine[]; tes
 const styles = StyleSheet.create({
   // Slightly tight, so that an offer such as " 100+15 MF ile 148.61 TL " stays on one line in a narrow card.
   line: { fontSize: 12, lineHeight: 16, letterSpacing: -0.2, color: GRAY_600, fontWeight: '600' },
-  struck: { textDecorationLine: 'line-through', color: GRAY_400, fontWeight: '400' },
+  struck: { textDecorationLine: 'line-through', color: GRAY_500, fontWeight: '400' },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '../../ui/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { SECURE_PAYMENT } from './orderingTexts';
-import { DARK_GREEN, GRAY_200, GRAY_900 } from '../../ui/colors';
+import { GREEN, GRAY_200, GRAY_900 } from '../../ui/colors';
 
 /** The band above both card-payment screens: the screen's heading left, "Güvenli Ödeme" right. */
 export function PaymentTopBand({ heading, testID }: { heading: string; testID: string }) {
@@ -12,7 +12,7 @@ export function PaymentTopBand({ heading, testID }: { heading: string; testID: s
         <Text style={styles.heading}>{heading}</Text>
       </View>
       <View style={styles.side}>
-        <Ionicons name="shield-checkmark" size={20} color={DARK_GREEN} />
+        <Ionicons name="shield-checkmark" size={20} color={GREEN} />
         <Text style={styles.secure}>{SECURE_PAYMENT}</Text>
       </View>
     </View>
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
   },
   side: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   heading: { fontSize: 16, fontWeight: '700', color: GRAY_900 },
-  secure: { fontSize: 14, fontWeight: '600', color: DARK_GREEN },
+  secure: { fontSize: 14, fontWeight: '600', color: GREEN },
 });

@@ -13,7 +13,7 @@ import { goTo } from '../../../app/navigation';
 import type { Category } from '../../../records/Category';
 import { initialState, loadChildCategories } from '../../../store/CategoryControl';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { BLACK, GRAY_500, GRAY_600, ORANGE, WHITE } from '../../../ui/colors';
+import { ACCENT, BLACK, GRAY_500, GRAY_600, WHITE } from '../../../ui/colors';
 
 const noImage = require('../../../assets/no-image.png') as number;
 
@@ -36,7 +36,7 @@ export function ChildCategoryGrid({ selectedRootCategory }: { selectedRootCatego
   if (firstLoad) {
     return (
       <View style={styles.empty} testID="category.children.loading">
-        <ActivityIndicator color={ORANGE} />
+        <ActivityIndicator color={ACCENT} />
       </View>
     );
   }

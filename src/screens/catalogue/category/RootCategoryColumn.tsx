@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 import { loadRootCategories } from '../../../store/CategoryControl';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { BLACK, GRAY_600, ORANGE, TRANSPARENT, WHITE } from '../../../ui/colors';
+import { ACCENT, BLACK, GRAY_600, TRANSPARENT, WHITE } from '../../../ui/colors';
 
 /**
  * The top categories. Loads them once when the store has none; whenever the list is replaced the
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  highlighted: { borderColor: ORANGE },
+  highlighted: { borderColor: ACCENT },
   picture: { width: 72, height: 72, borderRadius: 4 },
   title: { marginTop: 4, fontSize: 11, fontWeight: '700', color: GRAY_600, textAlign: 'center' },
 });

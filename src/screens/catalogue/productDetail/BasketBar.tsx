@@ -8,17 +8,7 @@ import { GUEST_MESSAGE } from '../../../ui/texts';
 import { isSoldOut } from '../productCardRules';
 import { QUANTITY_UNIT, SOLD_OUT_BUTTON, UNIT_PRICE, VAT_INCLUDED, addButtonLabel } from './detailTexts';
 import type { DetailBasket } from './useDetailBasket';
-import {
-  GRAY_200,
-  GRAY_300,
-  GRAY_400,
-  GRAY_500,
-  GRAY_700,
-  GRAY_900,
-  ORANGE,
-  PEACH_50,
-  WHITE,
-} from '../../../ui/colors';
+import { GRAY_200, GRAY_300, GRAY_500, GRAY_700, GRAY_900, ORANGE, PEACH_50, WHITE } from '../../../ui/colors';
 
 const T = 'productDetail.basketBar';
 
@@ -173,7 +163,7 @@ const styles = StyleSheet.create({
   },
   price: { flexShrink: 1 },
   priceText: { fontSize: 17, fontWeight: '700', color: GRAY_900 },
-  struck: { fontSize: 13, fontWeight: '400', color: GRAY_400, textDecorationLine: 'line-through' },
+  struck: { fontSize: 13, fontWeight: '400', color: GRAY_500, textDecorationLine: 'line-through' },
   small: { fontSize: 11, color: GRAY_500 },
   controls: { flex: 1, alignItems: 'flex-end' },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -210,6 +200,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   addBusy: { marginRight: 2 },
-  soldOut: { backgroundColor: GRAY_400 },
+  soldOut: { backgroundColor: GRAY_500 },
   addLabel: { color: WHITE, fontSize: 15, fontWeight: '700' },
 });

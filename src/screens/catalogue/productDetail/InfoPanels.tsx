@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TouchableHighlight, View, type TouchableHighlightProps } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 import { SafeHtml } from './SafeHtml';
-import { GRAY_100, GRAY_900, ORANGE, WHITE } from '../../../ui/colors';
+import { ACCENT, GRAY_100, GRAY_900, WHITE } from '../../../ui/colors';
 
 export interface InfoPanel {
   id: number;
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: { fontSize: 15, fontWeight: '600', color: GRAY_900, paddingVertical: 12 },
-  mark: { width: 44, alignSelf: 'stretch', backgroundColor: ORANGE, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: 44, alignSelf: 'stretch', backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 4, paddingTop: 10 },
 });

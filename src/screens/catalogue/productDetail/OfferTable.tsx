@@ -4,7 +4,7 @@ import { formatPrice } from '../../../ui/price';
 import { isSoldOut } from '../productCardRules';
 import { OFFER_ADD, OFFER_HEADER, SOLD_OUT_BUTTON } from './detailTexts';
 import type { DetailBasket } from './useDetailBasket';
-import { GRAY_100, GRAY_200, GRAY_400, GRAY_50, GRAY_700, GRAY_900, ORANGE, WHITE } from '../../../ui/colors';
+import { GRAY_100, GRAY_200, GRAY_50, GRAY_500, GRAY_700, GRAY_900, ORANGE, WHITE } from '../../../ui/colors';
 
 const T = 'productDetail.offers';
 
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   dimmed: { opacity: 0.5 },
-  soldOut: { backgroundColor: GRAY_400 },
+  soldOut: { backgroundColor: GRAY_500 },
   buttonText: { color: WHITE, fontWeight: '700', fontSize: 13 },
 });

@@ -30,7 +30,7 @@ import { OfferTable } from './OfferTable';
 import { ProductImages } from './ProductImages';
 import { SimilarProductCard } from './SimilarProductCard';
 import { useDetailBasket } from './useDetailBasket';
-import { DARK_ORANGE, GRAY_500, GRAY_900, WHITE } from '../../../ui/colors';
+import { ORANGE, GRAY_500, GRAY_900, WHITE } from '../../../ui/colors';
 
 /**
  * Product pages alive now, by opening order. A page opened from the similar strip replaces the one it
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },
   body: { paddingHorizontal: 15 },
-  brand: { marginTop: 12, fontSize: 13, fontWeight: '600', color: DARK_ORANGE, minHeight: 18 },
+  brand: { marginTop: 12, fontSize: 13, fontWeight: '600', color: ORANGE, minHeight: 18 },
   title: { marginTop: 4, fontSize: 18, fontWeight: '700', color: GRAY_900, minHeight: 24 },
   codes: { marginTop: 8, flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 2 },
   code: { fontSize: 12, color: GRAY_500 },

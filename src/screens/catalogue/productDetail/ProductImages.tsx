@@ -12,7 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { Product } from '../../../records/Product';
-import { BLACK, FAVORITE_RED, GRAY_100, GRAY_200, GRAY_300, GRAY_600, ORANGE, WHITE } from '../../../ui/colors';
+import { ACCENT, BLACK, FAVORITE_RED, GRAY_100, GRAY_200, GRAY_300, GRAY_600, WHITE } from '../../../ui/colors';
 
 const IMAGE_HEIGHT = 250;
 
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   empty: { height: IMAGE_HEIGHT, backgroundColor: GRAY_100 },
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: GRAY_300 },
-  dotActive: { backgroundColor: ORANGE },
+  dotActive: { backgroundColor: ACCENT },
   buttons: { position: 'absolute', top: 12, right: 12, gap: 10 },
   round: {
     width: 44,

@@ -1,7 +1,7 @@
 import { Linking, useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 import { cleanElement, isDroppedNode, isWebLink, withoutRawText } from './safeHtml';
-import { DARK_ORANGE, GRAY_700, GRAY_900 } from '../../../ui/colors';
+import { ORANGE, GRAY_700, GRAY_900 } from '../../../ui/colors';
 
 // Constant objects: the renderer rebuilds its engine whenever these change.
 const domVisitors = { onElement: cleanElement };
@@ -17,7 +17,7 @@ const tagsStyles: MixedStyleRecord = {
   h4: { fontSize: 15, marginTop: 10, marginBottom: 4, color: GRAY_900 },
   p: { marginTop: 0, marginBottom: 8 },
   ul: { marginTop: 0, marginBottom: 8 },
-  a: { color: DARK_ORANGE },
+  a: { color: ORANGE },
 };
 
 /**

@@ -14,7 +14,7 @@ import { BrandFilterSheet, toggled } from '../sheets/BrandFilterSheet';
 import { SortFilterBar } from '../sheets/SortFilterBar';
 import { SortSheet } from '../sheets/SortSheet';
 import { GRID_LIST_TUNING } from '../cards/gridListTuning';
-import { GRAY_50, GRAY_900, ORANGE } from '../../../ui/colors';
+import { ACCENT, GRAY_50, GRAY_900 } from '../../../ui/colors';
 
 const NO_BRANDS: ReadonlySet<string> = new Set();
 
@@ -77,7 +77,7 @@ export function ProductListScreen() {
           <ProductGridCard product={item} form="list" testID={`productList.card.${item.getId()}`} />
         )}
         ListEmptyComponent={
-          firstLoad ? <ActivityIndicator style={styles.loading} color={ORANGE} testID="productList.loading" /> : null
+          firstLoad ? <ActivityIndicator style={styles.loading} color={ACCENT} testID="productList.loading" /> : null
         }
         testID="productList.grid"
         {...GRID_LIST_TUNING}

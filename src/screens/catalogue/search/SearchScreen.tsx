@@ -18,7 +18,7 @@ import { BrandFilterSheet, toggled } from '../sheets/BrandFilterSheet';
 import { SortFilterBar } from '../sheets/SortFilterBar';
 import { SortSheet } from '../sheets/SortSheet';
 import { orderResults } from './orderResults';
-import { GRAY_400, GRAY_50, GRAY_700, ORANGE, WHITE } from '../../../ui/colors';
+import { ACCENT, GRAY_400, GRAY_50, GRAY_700, ORANGE, WHITE } from '../../../ui/colors';
 
 export const SEARCH_TEXTS = {
   notSearched: 'Arama Yapabilirsiniz...',
@@ -127,7 +127,7 @@ export function SearchScreen() {
   } else if (loading) {
     body = (
       <View style={styles.notice} testID="search.loading">
-        <ActivityIndicator size="large" color={ORANGE} />
+        <ActivityIndicator size="large" color={ACCENT} />
         <Text style={styles.noticeText}>{SEARCH_TEXTS.loading}</Text>
       </View>
     );

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { goTo } from '../../../app/navigation';
 import { useAppDispatch } from '../../../store/hooks';
 import { setSearchTermString } from '../../../store/SearchControl';
-import { BLUE, GRAY_100, GRAY_900, INACTIVE, ORANGE, RED, TEAL, WHITE } from '../../../ui/colors';
+import { ACCENT, BLUE, GRAY_100, GRAY_900, HINT, INACTIVE, RED, TEAL, WHITE } from '../../../ui/colors';
 
 /** How long typing must pause before the text becomes the waiting search term. */
 export const SEARCH_PAUSE_MS = 500;
 
-const BAND = [RED, ORANGE, TEAL, BLUE] as const;
+const BAND = [RED, ACCENT, TEAL, BLUE] as const;
 
 /**
  * The search field of the category tab, the product list and the search screen. It only hands the
@@ -43,7 +43,7 @@ export function SearchBar({ placeholder, testID = 'searchBar' }: { placeholder: 
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={placeholder}
-          placeholderTextColor={INACTIVE}
+          placeholderTextColor={HINT}
           style={styles.input}
           returnKeyType="search"
           autoCorrect={false}
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     backgroundColor: GRAY_100,
   },
   // The whole field shows the focus, in place of the browser's ring around the bare input.
-  focused: { borderColor: ORANGE },
+  focused: { borderColor: ACCENT },
   input: { flex: 1, fontSize: 15, color: GRAY_900, paddingVertical: 0, height: 40, outlineWidth: 0 },
   band: { flexDirection: 'row', height: 3 },
   segment: { flex: 1 },

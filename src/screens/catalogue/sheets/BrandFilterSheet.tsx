@@ -4,7 +4,7 @@ import type { Brand } from '../../../records/Brand';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { SheetHeader } from './SheetHeader';
 import { SHEET_HEIGHT } from './SortSheet';
-import { GRAY_100, GRAY_500, GRAY_800, GRAY_900, ORANGE } from '../../../ui/colors';
+import { ACCENT, GRAY_100, GRAY_500, GRAY_800, GRAY_900 } from '../../../ui/colors';
 
 /** One box per brand, ticked while its name is chosen; the sheet stays open while boxes are toggled. */
 export function BrandFilterSheet({
@@ -43,7 +43,7 @@ export function BrandFilterSheet({
               <MaterialCommunityIcons
                 name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
                 size={24}
-                color={ticked ? ORANGE : GRAY_500}
+                color={ticked ? ACCENT : GRAY_500}
               />
               <Text style={styles.label}>{name}</Text>
             </Pressable>

@@ -5,7 +5,7 @@ import { goTo } from '../../../app/navigation';
 import { Address } from '../../../records/Address';
 import { loadAddress, removeAddress } from '../../../store/AddressControl';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { ACCENT, GRAY_500, GRAY_900, PAGE_GROUND, PEACH_100, RED, WHITE } from '../../../ui/colors';
+import { ACCENT, GRAY_700, GRAY_900, HINT, ORANGE, PAGE_GROUND, PEACH_100, RED, WHITE } from '../../../ui/colors';
 import { NoticePanel } from '../../../ui/NoticePanel';
 import { GUEST_MESSAGE, LOGIN_BUTTON } from '../../../ui/texts';
 import { useDialogFocus } from '../../../ui/useDialogFocus';
@@ -130,7 +130,7 @@ function AddressList() {
       <View style={styles.footer}>
         <Button
           mode="contained"
-          buttonColor={ACCENT}
+          buttonColor={ORANGE}
           icon="plus"
           onPress={() => goTo('NewAddress')}
           testID="address.add"
@@ -149,7 +149,7 @@ function AddressList() {
             <Button
               ref={cancel}
               onPress={() => setDialogOpen(false)}
-              textColor={GRAY_500}
+              textColor={GRAY_700}
               testID="address.dialog.cancel"
             >
               İptal
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   heading: { marginTop: 8, fontSize: 20, fontWeight: '700', color: GRAY_900 },
   list: { flex: 1 },
   spinner: { marginTop: 32 },
-  empty: { marginTop: 32, textAlign: 'center', fontSize: 15, color: GRAY_500, paddingHorizontal: 24 },
+  empty: { marginTop: 32, textAlign: 'center', fontSize: 15, color: HINT, paddingHorizontal: 24 },
   footer: { padding: 16, backgroundColor: WHITE },
   addContent: { height: 48 },
   question: { fontSize: 15, color: GRAY_900 },

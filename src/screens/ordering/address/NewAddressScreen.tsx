@@ -6,7 +6,7 @@ import { Address, type City, type District } from '../../../records/Address';
 import { getCities, getDistricts } from '../../../server/addresses';
 import { saveAddress } from '../../../store/AddressControl';
 import { useAppDispatch } from '../../../store/hooks';
-import { ACCENT, GRAY_200, GRAY_500, GRAY_900, PAGE_GROUND, WHITE } from '../../../ui/colors';
+import { ACCENT, GRAY_200, GRAY_900, HINT, ORANGE, PAGE_GROUND, WHITE } from '../../../ui/colors';
 import { DropDown } from '../../../ui/DropDown';
 import { ADDRESS_ADDED, CHECK_FIELDS, showError, showSuccess } from './addressToasts';
 
@@ -153,7 +153,7 @@ export function NewAddressScreen() {
         />
         <Button
           mode="contained"
-          buttonColor={ACCENT}
+          buttonColor={ORANGE}
           onPress={save}
           loading={saving}
           testID="newAddress.save"
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PAGE_GROUND },
   intro: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 6 },
   heading: { fontSize: 20, fontWeight: '700', color: GRAY_900 },
-  lead: { marginTop: 6, fontSize: 14, color: GRAY_500, lineHeight: 20 },
+  lead: { marginTop: 6, fontSize: 14, color: HINT, lineHeight: 20 },
   form: { padding: 16, paddingBottom: 32 },
   input: { backgroundColor: WHITE, marginBottom: 12, fontSize: 15 },
   tall: { minHeight: 110 },

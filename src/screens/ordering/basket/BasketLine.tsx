@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import type { BasketItem } from '../../../records/BasketItem';
 import { Product } from '../../../records/Product';
 import { formatPrice } from '../../../ui/price';
-import { GRAY_100, GRAY_200, GRAY_400, GRAY_500, GRAY_900, PEACH_200, RED } from '../../../ui/colors';
+import { GRAY_100, GRAY_200, GRAY_500, GRAY_900, PEACH_200, RED } from '../../../ui/colors';
 
 interface Props {
   line: BasketItem;
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   brand: { fontSize: 12, color: GRAY_500, marginTop: 2 },
   priceLabel: { fontSize: 12, color: GRAY_500, marginTop: 4 },
   prices: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  struck: { fontSize: 13, color: GRAY_400, textDecorationLine: 'line-through' },
+  struck: { fontSize: 13, color: GRAY_500, textDecorationLine: 'line-through' },
   price: { fontSize: 14, fontWeight: '700', color: GRAY_900 },
   stepper: { alignItems: 'center', gap: 4 },
   amount: { fontSize: 16, fontWeight: '700', color: GRAY_900, minWidth: 24, textAlign: 'center' },

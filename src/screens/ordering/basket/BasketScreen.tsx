@@ -9,7 +9,7 @@ import { BasketToBuy } from '../../../records/BasketToBuy';
 import { changeItemAmountToBasket, loadBasket, removeItemToBasket, setBasketToBuy } from '../../../store/BasketControl';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectPlasiyerUser } from '../../../store/UserControl';
-import { ACCENT, GRAY_200, GRAY_900, PAGE_GROUND, WHITE } from '../../../ui/colors';
+import { GRAY_200, GRAY_900, ORANGE, PAGE_GROUND, WHITE } from '../../../ui/colors';
 import { NoticePanel } from '../../../ui/NoticePanel';
 import { formatPrice } from '../../../ui/price';
 import { CONTINUE_SHOPPING, ERROR_TITLE, GUEST_MESSAGE, LOGIN_BUTTON, stockLimitNotice } from '../../../ui/texts';
@@ -159,7 +159,7 @@ export function BasketScreen() {
             </Text>
           </View>
           <View style={[styles.half, styles.buttons]}>
-            <Button mode="outlined" textColor={ACCENT} onPress={() => goTo('Payment')} testID="basket.pay">
+            <Button mode="outlined" textColor={ORANGE} onPress={() => goTo('Payment')} testID="basket.pay">
               Ödeme Yap
             </Button>
             <Button mode="outlined" textColor={GRAY_900} onPress={() => setDialogOpen(true)} testID="basket.clear">
@@ -196,7 +196,7 @@ function BasketToolbar({ children }: { children?: ReactNode }) {
       <Button
         mode="text"
         icon="barcode-scan"
-        textColor={ACCENT}
+        textColor={ORANGE}
         onPress={() => goTo('RestockScan')}
         testID="basket.scan"
         compact

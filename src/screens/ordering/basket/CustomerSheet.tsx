@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { User } from '../../../records/User';
-import { ACCENT, GRAY_200, GRAY_900 } from '../../../ui/colors';
+import { ACCENT, GRAY_200, GRAY_900, ORANGE } from '../../../ui/colors';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { CheckRow } from '../../../ui/CheckRow';
 
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
     borderBottomColor: GRAY_200,
   },
   title: { fontSize: 17, fontWeight: '700', color: GRAY_900 },
-  close: { fontSize: 15, fontWeight: '600', color: ACCENT },
+  close: { fontSize: 15, fontWeight: '600', color: ORANGE },
   label: { textAlign: 'left', fontSize: 15 },
 });

@@ -8,7 +8,7 @@ import {
   type CreditCardFormField,
 } from 'react-native-credit-card-input';
 import type { CardReport } from './CardReport';
-import { GRAY_300, GRAY_400, GRAY_700, RED, WHITE } from '../../../ui/colors';
+import { GRAY_300, GRAY_500, GRAY_700, RED, WHITE } from '../../../ui/colors';
 
 const cardFront = require('../../../assets/card-front.png') as number;
 const cardBack = require('../../../assets/card-back.png') as number;
@@ -73,7 +73,7 @@ export function CardForm({ onChange, testID }: Props) {
       keyboardType="numeric"
       style={styles.input}
       placeholder={PLACEHOLDERS[key]}
-      placeholderTextColor={GRAY_400}
+      placeholderTextColor={GRAY_500}
       value={values[key]}
       onChangeText={(text) => onChangeValue(key, text)}
       onFocus={() => setFocused(key)}
@@ -130,7 +130,7 @@ export function CardForm({ onChange, testID }: Props) {
         accessibilityLabel={LABELS.name}
         style={styles.input}
         placeholder={PLACEHOLDERS.name}
-        placeholderTextColor={GRAY_400}
+        placeholderTextColor={GRAY_500}
         value={name}
         onChangeText={changeName}
         onFocus={() => setFocused('name')}
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     fontFamily: Platform.select({ ios: 'Courier', default: 'monospace' }),
     color: GRAY_700,
   },
-  backCodeEmpty: { color: GRAY_400 },
+  backCodeEmpty: { color: GRAY_500 },
   label: { marginTop: 12, marginBottom: 4, fontSize: 14, fontWeight: '600', color: GRAY_700 },
   required: { color: RED },
   input: {

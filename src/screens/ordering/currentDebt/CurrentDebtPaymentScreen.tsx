@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { goTo, resetToHome } from '../../../app/navigation';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { currentDebtPayment } from '../../../store/payments';
-import { ACCENT, WHITE } from '../../../ui/colors';
+import { ACCENT, ORANGE, WHITE } from '../../../ui/colors';
 import { DropDown } from '../../../ui/DropDown';
 import { NoticePanel } from '../../../ui/NoticePanel';
 import { ERROR_TITLE, LOGIN_BUTTON } from '../../../ui/texts';
@@ -105,7 +105,7 @@ function DebtForm() {
           ) : null}
           <Button
             mode="contained"
-            buttonColor={ACCENT}
+            buttonColor={ORANGE}
             onPress={pay}
             loading={steps.busy}
             disabled={steps.busy}

@@ -7,7 +7,7 @@ import { goTo } from '../../../app/navigation';
 import type { OrderItem } from '../../../records/OrderItem';
 import { useAppDispatch } from '../../../store/hooks';
 import { reorderItems, type ReorderSummary } from '../../../store/reorderItems';
-import { ACCENT, GRAY_200, GRAY_500, GRAY_900, RED, WHITE } from '../../../ui/colors';
+import { GRAY_200, GRAY_500, GRAY_900, ORANGE, RED, WHITE } from '../../../ui/colors';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { formatPlainPrice } from '../../../ui/price';
 import { ReorderSummaryView } from './ReorderSummaryView';
@@ -77,7 +77,7 @@ function Details({ order, onClose }: { order: OrderItem; onClose(): void }) {
         {summary ? (
           <Button
             mode="contained"
-            buttonColor={ACCENT}
+            buttonColor={ORANGE}
             icon="cart-outline"
             onPress={toBasket}
             testID="order.details.toBasket"
@@ -89,7 +89,7 @@ function Details({ order, onClose }: { order: OrderItem; onClose(): void }) {
         ) : (
           <Button
             mode="contained"
-            buttonColor={ACCENT}
+            buttonColor={ORANGE}
             onPress={reorder}
             loading={busy}
             aria-busy={busy}
@@ -102,7 +102,7 @@ function Details({ order, onClose }: { order: OrderItem; onClose(): void }) {
         )}
         <Button
           mode="outlined"
-          textColor={ACCENT}
+          textColor={ORANGE}
           onPress={onClose}
           testID="order.details.close"
           style={styles.footerButton}

@@ -2,7 +2,7 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import type { OrderFilter } from '../../../store/OrderControl';
-import { ACCENT, GRAY_200, GRAY_500, GRAY_900, WHITE } from '../../../ui/colors';
+import { ACCENT, GRAY_200, GRAY_500, GRAY_900, ORANGE, WHITE } from '../../../ui/colors';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { orderDateText } from './orderDateText';
 
@@ -90,7 +90,7 @@ export function OrderFilterSheet({ open, filter, onChange, onPickDate, onApply, 
       <View style={styles.footer}>
         <Button
           mode="contained"
-          buttonColor={ACCENT}
+          buttonColor={ORANGE}
           onPress={onApply}
           testID="order.filter.apply"
           contentStyle={styles.applyContent}
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     borderColor: GRAY_200,
   },
   title: { fontSize: 18, fontWeight: '700', color: GRAY_900 },
-  close: { fontSize: 15, fontWeight: '600', color: ACCENT },
+  close: { fontSize: 15, fontWeight: '600', color: ORANGE },
   scroll: { flex: 1 },
   body: { padding: 16 },
   pair: { flexDirection: 'row' },

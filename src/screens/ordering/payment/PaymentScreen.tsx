@@ -9,7 +9,7 @@ import { loadAddress } from '../../../store/AddressControl';
 import { loadBasket } from '../../../store/BasketControl';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { creditCardPayment, customerPayment } from '../../../store/payments';
-import { ACCENT, GRAY_200, GRAY_500, GRAY_900, PAGE_GROUND, WHITE } from '../../../ui/colors';
+import { ACCENT, GRAY_200, GRAY_500, GRAY_900, HINT, ORANGE, PAGE_GROUND, WHITE } from '../../../ui/colors';
 import { DropDown } from '../../../ui/DropDown';
 import { formatPrice } from '../../../ui/price';
 import { ERROR_TITLE, SUCCESS_TITLE } from '../../../ui/texts';
@@ -216,7 +216,7 @@ export function PaymentScreen() {
         ) : null}
         <Button
           mode="contained"
-          buttonColor={ACCENT}
+          buttonColor={ORANGE}
           onPress={confirm}
           loading={steps.busy}
           disabled={steps.busy}
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
   summary: { backgroundColor: PAGE_GROUND, marginHorizontal: 16, marginTop: 12, borderRadius: 8, paddingBottom: 12 },
   summaryHeading: { fontSize: 15, fontWeight: '700', color: GRAY_900, marginBottom: 6 },
   summaryLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  summaryLabel: { fontSize: 14, color: GRAY_500 },
+  summaryLabel: { fontSize: 14, color: HINT },
   summaryAmount: { fontSize: 14, fontWeight: '600', color: GRAY_900 },
   hidden: { display: 'none' },
   bottom: { padding: 12, gap: 10, borderTopWidth: 1, borderTopColor: GRAY_200 },
