@@ -168,6 +168,7 @@ test.describe('orders filter and its date picker', () => {
     await openWithKeyboard(page, 'order.filter.startDate');
     await expect(page.getByTestId(PICKER_CLOSE)).toBeVisible();
     await expect.poll(() => focusedTestId(page)).toBe(PICKER_CLOSE);
+    await shot(page, 'keyboard-date-picker-open');
     await page.keyboard.press('Tab');
     await shot(page, 'keyboard-date-picker');
     expect(await tabRound(page, PICKER_CLOSE, 'Shift+Tab', 4)).toEqual([]);
@@ -265,6 +266,7 @@ test('the clear-basket question keeps Tab among its answers; Escape answers "İp
   await openWithKeyboard(page, 'basket.clear');
   await expect(page.getByRole('alertdialog', { name: 'Uyarı!' })).toBeVisible();
   await expect.poll(() => focusedTestId(page)).toBe('basket.clearDialog.cancel');
+  await shot(page, 'keyboard-clear-dialog');
   const stops: (string | null)[] = [];
   for (let press = 0; press < 4; press += 1) {
     await page.keyboard.press('Tab');
