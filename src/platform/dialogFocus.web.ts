@@ -57,7 +57,8 @@ function onKeyDown(event: KeyboardEvent) {
   if (layer === null) return;
   if (event.key === 'Escape') {
     event.preventDefault();
-    layer.onEscape();
+    // A held key closes one layer, not the ones under it as well.
+    if (!event.repeat) layer.onEscape();
     return;
   }
   if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -73,9 +74,9 @@ function onKeyDown(event: KeyboardEvent) {
 }
 
 /**
- * A safety net for focus that reaches the page behind in other ways (out of the secure page's frame,
- * whose keys the page never sees): it goes back into the top layer. A modal that is not one of ours
- * (a library's own) keeps the focus it took.
+ * A safety net for focus that reaches the page behind other than by Tab (a click beside a sheet, a
+ * script): it goes back into the top layer. A modal that is not one of ours (a library's own) keeps
+ * the focus it took.
  */
 function onFocusIn(event: FocusEvent) {
   const container = containerOf(layers.top());
