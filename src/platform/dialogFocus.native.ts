@@ -1,4 +1,5 @@
 import { AccessibilityInfo, findNodeHandle } from 'react-native';
+import type { ModalLayer } from './modalLayer';
 
 /** Screen readers on phones read from the view given; they keep their own place once it is gone. */
 export function moveFocusInto(node: unknown): boolean {
@@ -8,6 +9,15 @@ export function moveFocusInto(node: unknown): boolean {
   return true;
 }
 
-export function rememberFocus(): () => void {
+export function rememberFocus(_fallback?: () => unknown): () => void {
   return () => undefined;
+}
+
+/** Phones have no Escape or Tab key; accessibilityViewIsModal keeps screen readers in the layer. */
+export function holdModalLayer(_layer: ModalLayer): () => void {
+  return () => undefined;
+}
+
+export function viewWithTestId(_testID: string): unknown {
+  return null;
 }

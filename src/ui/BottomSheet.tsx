@@ -15,7 +15,10 @@ import { useDialogFocus } from './useDialogFocus';
 type BottomSheetProps = {
   /** The sheet is shown while this is true; the owner keeps the flag. */
   open: boolean;
-  /** Called once the sheet has gone, whoever closed it (swipe, backdrop or `open` turning false). */
+  /**
+   * Called once the sheet has gone, whoever closed it (swipe, backdrop or `open` turning false), and
+   * on Escape in the browser. It is what the sheet's own close control does.
+   */
   onClose: () => void;
   /** A number of points or a share of the screen such as '90%'. */
   height: number | string;
@@ -44,11 +47,13 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const ref = useRef<BottomSheetModal>(null);
   const content = useRef<View>(null);
-  useDialogFocus(open, content);
   const onCloseRef = useRef(onClose);
   useEffect(() => {
     onCloseRef.current = onClose;
   }, [onClose]);
+  // Every sheet's own "Kapat" calls its owner's `onClose`; Escape is that button on the keyboard,
+  // also for the sheets that a swipe or a tap beside them does not close.
+  useDialogFocus(open, content, { onEscape: () => onCloseRef.current() });
 
   // A dismiss of a sheet never presented leaves the library's modal "dismissing", and it then closes
   // itself again as soon as it is first presented.

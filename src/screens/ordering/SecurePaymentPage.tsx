@@ -1,7 +1,9 @@
+import { useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { SecurePaymentView } from '../../platform/securePayment';
 import { WHITE } from '../../ui/colors';
+import { useDialogFocus } from '../../ui/useDialogFocus';
 
 const SECURE_PAGE_WIDTH = 300;
 const SECURE_PAGE_HEIGHT = 600;
@@ -11,17 +13,36 @@ interface Props {
   html: string;
   open: boolean;
   onNavigate(url: string): void;
-  /** Outside tap or the back control: the owner closes the page and keeps everything else. */
+  /** Outside tap, the back control or Escape: the owner closes the page and keeps everything else. */
   onDismiss(): void;
+  /** The button that asked for the page: busy while it was on its way, it gets the focus back. */
+  opener: RefObject<unknown>;
   testID: string;
 }
 
 /** The bank's 3-D Secure page in a centred dialog, shared by the two card-payment screens. */
-export function SecurePaymentPage({ html, open, onNavigate, onDismiss, testID }: Props) {
+export function SecurePaymentPage({ html, open, onNavigate, onDismiss, opener, testID }: Props) {
+  const box = useRef<View>(null);
+  useDialogFocus(open, box, { onEscape: onDismiss, returnTo: opener });
   return (
     <Portal>
-      <Modal visible={open} onDismiss={onDismiss} contentContainerStyle={styles.box} testID={testID}>
-        <View style={styles.clip}>
+      <Modal
+        visible={open}
+        onDismiss={onDismiss}
+        overlayAccessibilityLabel="Kapat"
+        contentContainerStyle={styles.box}
+        testID={testID}
+      >
+        {/* The focus lands on the bank's page in its frame. */}
+        <View
+          ref={box}
+          style={styles.clip}
+          role="dialog"
+          aria-modal
+          aria-label="Güvenli Ödeme"
+          accessibilityViewIsModal
+          testID={`${testID}.dialog`}
+        >
           {open ? (
             <SecurePaymentView
               html={html}

@@ -50,7 +50,7 @@ function AddressList() {
   const [dialogOpen, setDialogOpen] = useState(false);
   // The keyboard lands on the harmless answer of the question.
   const cancel = useRef<View>(null);
-  useDialogFocus(dialogOpen, cancel);
+  useDialogFocus(dialogOpen, cancel, { onEscape: () => setDialogOpen(false) });
   const [waiting, setWaiting] = useState(true);
   // Ids whose removal is on its way: a second removal of the same address would be refused.
   const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
@@ -141,23 +141,35 @@ function AddressList() {
       </View>
       <Portal>
         <Dialog visible={dialogOpen} onDismiss={() => setDialogOpen(false)} testID="address.dialog">
-          <Dialog.Title>Uyarı</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.question}>{deleteQuestion(pending?.getTitle() ?? '')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              ref={cancel}
-              onPress={() => setDialogOpen(false)}
-              textColor={GRAY_700}
-              testID="address.dialog.cancel"
-            >
-              İptal
-            </Button>
-            <Button mode="contained" buttonColor={RED} onPress={confirmDelete} testID="address.dialog.confirm">
-              Sil
-            </Button>
-          </Dialog.Actions>
+          {/* The question as a modal alert for assistive technology, named by its title. */}
+          <View
+            role="alertdialog"
+            aria-modal
+            aria-labelledby="address.dialog.title"
+            aria-describedby="address.dialog.text"
+          >
+            <Dialog.Title nativeID="address.dialog.title" style={styles.dialogTitle}>
+              Uyarı
+            </Dialog.Title>
+            <Dialog.Content>
+              <Text style={styles.question} nativeID="address.dialog.text">
+                {deleteQuestion(pending?.getTitle() ?? '')}
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button
+                ref={cancel}
+                onPress={() => setDialogOpen(false)}
+                textColor={GRAY_700}
+                testID="address.dialog.cancel"
+              >
+                İptal
+              </Button>
+              <Button mode="contained" buttonColor={RED} onPress={confirmDelete} testID="address.dialog.confirm">
+                Sil
+              </Button>
+            </Dialog.Actions>
+          </View>
         </Dialog>
       </Portal>
     </View>
@@ -175,4 +187,6 @@ const styles = StyleSheet.create({
   footer: { padding: 16, backgroundColor: WHITE },
   addContent: { height: 48 },
   question: { fontSize: 15, color: GRAY_900 },
+  // The kit's dialog gives its first child, here the alert around the title, the top margin.
+  dialogTitle: { marginTop: 0 },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
@@ -32,6 +32,7 @@ function DebtForm() {
   const [description, setDescription] = useState('');
   const instalments = useInstalments();
   const steps = usePaymentSteps(resetToHome);
+  const payButton = useRef<View>(null);
 
   const onCard = (report: CardReport) => {
     if (report.number !== card.number && report.number.length > 6) {
@@ -106,6 +107,7 @@ function DebtForm() {
           <Button
             mode="contained"
             buttonColor={ORANGE}
+            ref={payButton}
             onPress={pay}
             loading={steps.busy}
             disabled={steps.busy}
@@ -122,6 +124,7 @@ function DebtForm() {
         open={steps.page.open}
         onNavigate={steps.onNavigate}
         onDismiss={steps.closePage}
+        opener={payButton}
         testID="debt.secure"
       />
     </KeyboardAvoidingView>

@@ -9,6 +9,7 @@ import { Product } from '../../../records/Product';
 import { getOrders } from '../../../server/orders';
 import { configureStore } from '../../../store/configureStore';
 import { setStatus, setToken } from '../../../store/UserControl';
+import { heldLayerCount, pressEscape } from '../../../../test/heldModalLayers';
 import { orderDateText } from './orderDateText';
 import { OrderScreen } from './OrderScreen';
 
@@ -17,6 +18,7 @@ jest.mock('../../../server/orders', () => ({
   getOrders: jest.fn(),
 }));
 jest.mock('../../../app/navigation', () => ({ goTo: jest.fn() }));
+jest.mock('../../../platform/dialogFocus', () => require('../../../../test/heldModalLayers').dialogFocusMock());
 
 const getOrdersMock = getOrders as jest.MockedFunction<typeof getOrders>;
 
@@ -190,6 +192,36 @@ describe('orders screen', () => {
     await pick('startDate', date);
     expect(screen.getByTestId('order.filter.startDate')).toHaveTextContent(new RegExp(`${text}$`));
     expect(screen.getByTestId('order.filter.endDate')).toHaveTextContent(/Tarih Seç$/);
+  });
+
+  it('Escape closes the filter sheet as "Kapat" does: nothing is sent and the typed code stays', async () => {
+    renderOrders();
+    await flush();
+    press('order.filterBar');
+    type('order.filter.orderCode', 'KST1000');
+    pressEscape();
+    await flush();
+    expect(screen.queryByTestId('order.filter.orderCode')).toBeNull();
+    expect(heldLayerCount()).toBe(0);
+    expect(getOrdersMock).toHaveBeenCalledTimes(1);
+    press('order.filterBar');
+    expect(screen.getByTestId('order.filter.orderCode').props.value).toBe('KST1000');
+  });
+
+  it('Escape over the date picker closes the picker only, without a date; the next one closes the sheet', async () => {
+    renderOrders();
+    await flush();
+    press('order.filterBar');
+    press('order.filter.startDate');
+    expect(picker().props.visible).toBe(true);
+    pressEscape();
+    expect(picker().props.visible).toBe(false);
+    expect(screen.getByTestId('order.filter.startDate')).toHaveTextContent(/Tarih Seç$/);
+    expect(screen.getByTestId('order.filter.apply')).toBeTruthy();
+    pressEscape();
+    await flush();
+    expect(screen.queryByTestId('order.filter.apply')).toBeNull();
+    expect(getOrdersMock).toHaveBeenCalledTimes(1);
   });
 
   it('cancelling the picker keeps the date as it was', async () => {

@@ -3,12 +3,14 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dates';
 import { goTo } from '../../../app/navigation';
+import { viewWithTestId } from '../../../platform/dialogFocus';
 import type { OrderItem } from '../../../records/OrderItem';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { initialOrderFilter, loadOrderItems, type OrderFilter } from '../../../store/OrderControl';
 import { ACCENT, GRAY_200, GRAY_900, PAGE_GROUND, WHITE } from '../../../ui/colors';
 import { NoticePanel } from '../../../ui/NoticePanel';
 import { GUEST_MESSAGE, LOGIN_BUTTON } from '../../../ui/texts';
+import { useDialogFocus } from '../../../ui/useDialogFocus';
 import { OrderDetailsSheet } from './OrderDetailsSheet';
 import { OrderFilterSheet, type DateBound } from './OrderFilterSheet';
 import { OrderRow } from './OrderRow';
@@ -16,6 +18,16 @@ import { OrderRow } from './OrderRow';
 registerTranslation('tr', tr);
 
 const loginPicture = require('../../../assets/login.png') as number;
+
+/**
+ * The date picker's close control, by the library's own test id: the focus starts on it, the
+ * picker's first control (the library itself would put it on the backdrop behind the calendar).
+ */
+const pickerClose = {
+  get current() {
+    return viewWithTestId('react-native-paper-dates-close');
+  },
+};
 
 /** The past orders, filtered by the shop under the filter that this screen keeps while it lives. */
 export function OrderScreen() {
@@ -40,6 +52,8 @@ function OrderList() {
   const [filter, setFilter] = useState<OrderFilter>(initialOrderFilter);
   const [filterOpen, setFilterOpen] = useState(false);
   const [picking, setPicking] = useState<DateBound | null>(null);
+  // Above the filter sheet; Escape is its close control, as in the library itself.
+  useDialogFocus(picking !== null, pickerClose, { onEscape: () => setPicking(null) });
   const [selected, setSelected] = useState<OrderItem | null>(null);
   const [detailsOpen, setDetailsOpen] = useState(false);
 

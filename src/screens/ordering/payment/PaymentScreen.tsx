@@ -87,6 +87,7 @@ export function PaymentScreen() {
     resetToHome();
   });
   const mounted = useRef(true);
+  const confirmButton = useRef<View>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -217,6 +218,7 @@ export function PaymentScreen() {
         <Button
           mode="contained"
           buttonColor={ORANGE}
+          ref={confirmButton}
           onPress={confirm}
           loading={steps.busy}
           disabled={steps.busy}
@@ -232,6 +234,7 @@ export function PaymentScreen() {
         open={steps.page.open}
         onNavigate={steps.onNavigate}
         onDismiss={steps.closePage}
+        opener={confirmButton}
         testID="payment.secure"
       />
     </KeyboardAvoidingView>
