@@ -20,10 +20,9 @@ test.describe.configure({ timeout: 120_000 });
 
 /**
  * Runs axe over what the page shows now and fails (softly, so that every screen of a test is
- * looked at) on a critical or serious violation, of the given rules only when `heldTo` names some.
- * The counts by impact are kept per screen.
+ * looked at) on a critical or serious violation. The counts by impact are kept per screen.
  */
-async function audit(page: Page, screen: string, heldTo?: readonly string[]): Promise<void> {
+async function audit(page: Page, screen: string): Promise<void> {
   // Sheets slide in; let them settle before they are read.
   await page.waitForTimeout(500);
   await page.screenshot({ path: path.join('test-results', 'screens', `axe-${screen}.png`) });
@@ -56,7 +55,6 @@ async function audit(page: Page, screen: string, heldTo?: readonly string[]): Pr
   );
   const severe = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .filter((v) => heldTo === undefined || heldTo.includes(v.id))
     .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
   expect.soft(severe, `critical or serious violations on ${screen}`).toEqual([]);
 }
@@ -66,7 +64,6 @@ const TAB_NAMES = ['Ana Sayfa', 'Kategoriler', 'Sepetim', 'Cari Ödeme', 'Hesab�
 
 const category = categoryNamed('Ağrı Kesiciler');
 const PLAIN = { id: fixtures.undiscountedProductId, title: 'Şifane Parasetamol 500 mg 20 Tablet' };
-const CONTRAST = ['color-contrast'];
 const WITH_OFFERS = { id: fixtures.mfProduct.id, title: fixtures.mfProduct.name };
 
 async function openList(page: Page): Promise<void> {
@@ -180,18 +177,18 @@ test.describe("accessibility of a pharmacy's screens", () => {
 
   test('home with prices and basket buttons, product detail with its offers and basket bar', async ({ page }) => {
     // A pharmacy sees what a guest does not: prices, MF badges, tags and the basket buttons, one of
-    // them in its "in the basket" state. These two are held to the contrast rule alone for now: the
-    // home cards still nest their basket button in the card's own button, and the product page's
-    // picture dots and similar strip have findings of their own still to be mended.
+    // them in its "in the basket" state, and on a product with two pictures the slider and its dots.
     await home.tab(page).click();
     await waitForHomeContent(page);
     await expect(page.locator('[data-testid^="home.section."][data-testid$=".basket"]').first()).toBeVisible();
-    await audit(page, 'home-pharmacy', CONTRAST);
+    await audit(page, 'home-pharmacy');
 
     await openProduct(page, WITH_OFFERS.id, WITH_OFFERS.title);
     await expect(detail.add(page)).toBeVisible();
     await expect(detail.offers(page)).toBeVisible();
-    await audit(page, 'product-detail-pharmacy', CONTRAST);
+    await expect(page.getByTestId('productDetail.images.dots')).toBeVisible();
+    await expect(page.locator('[data-testid^="productDetail.similar.card."]').first()).toBeAttached();
+    await audit(page, 'product-detail-pharmacy');
   });
 
   test('basket with lines, checkout with the card form, current debt', async ({ page }) => {
@@ -236,6 +233,42 @@ test("accessibility of the representative's customer sheet", async ({ page }) =>
   await page.getByTestId('basket.customer').click();
   await expect(page.getByTestId(`basket.customers.${guidFor('user:customer:hayat')}`)).toBeVisible();
   await audit(page, 'basket-customer-sheet');
+});
+
+test.describe('keyboard reach of strips and cards', () => {
+  test('the picture slider is a tab stop whose arrow keys turn the pictures', async ({ page }) => {
+    await openApp(page);
+    await openProduct(page, WITH_OFFERS.id, WITH_OFFERS.title);
+    const slider = page.getByRole('group', { name: 'Ürün resimleri', exact: true });
+    const dots = page.getByTestId('productDetail.images.dots');
+    await expect(dots).toHaveAttribute('aria-label', '1 / 2');
+    await slider.focus();
+    await expect(slider).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(dots).toHaveAttribute('aria-label', '2 / 2');
+    await expect(detail.image(page, 1)).toBeInViewport({ ratio: 0.9 });
+  });
+
+  test('a home card and its basket button are two tab stops, each doing its own thing', async ({ page }) => {
+    const account = await newPharmacy();
+    await openApp(page);
+    await login(page, account.email, account.password);
+    await home.tab(page).click();
+    await waitForHomeContent(page);
+    const card = home.card(page, 'CAMPAIGN_PRODUCTS', WITH_OFFERS.id);
+    const basket = home.basketButton(page, 'CAMPAIGN_PRODUCTS', WITH_OFFERS.id);
+    await expect(card).toHaveAccessibleName(WITH_OFFERS.title);
+    await expect(basket).toHaveAccessibleName('Sepete Ekle');
+    await card.focus();
+    await page.keyboard.press('Tab');
+    await expect(basket).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(basket).toHaveText('Sepete Eklendi');
+    await expect(page.getByTestId('productDetail')).toHaveCount(0);
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expect(detail.title(page)).toHaveText(WITH_OFFERS.title);
+  });
 });
 
 test.describe('keyboard focus of sheets and dialogs', () => {

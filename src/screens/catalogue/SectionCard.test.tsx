@@ -194,12 +194,19 @@ describe('the section basket button', () => {
     );
   });
 
+  it('sits beside the part that opens the product, not inside it', () => {
+    renderCard(product());
+    expect(within(screen.getByTestId(CARD)).queryByTestId(`${CARD}.basket`)).toBeNull();
+    expect(button()).toBeTruthy();
+  });
+
   it('adds the default quantity, says so, reloads the basket and turns to "Sepete Eklendi"', async () => {
-    renderCard(product({ stock: 10, defaultQuantity: 3 }));
+    const { onSelect } = renderCard(product({ stock: 10, defaultQuantity: 3 }));
     expect(button()).toHaveTextContent('Sepete Ekle');
     fake.answer({ status: 200, body: {} }, cartAnswer([{ line: 'l-1', product: 'p-1', quantity: 3 }]));
     fireEvent.press(button());
     await waitFor(() => expect(button()).toHaveTextContent('Sepete Eklendi'));
+    expect(onSelect).not.toHaveBeenCalled();
     expect(fake.sent.map((sent) => `${sent.method} ${sent.url.replace(ORIGIN, '')}`)).toEqual([
       'POST /mobileapi/v1/carts/Product/p-1/3',
       'GET /mobileapi/v1/carts?CartTypeId=3d608d3a-a806-4a72-8ee0-bee9fbdb3d11',

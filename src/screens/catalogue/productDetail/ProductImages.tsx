@@ -11,7 +11,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { keyboardScrollable } from '../../../platform/keyboardScrolling';
 import type { Product } from '../../../records/Product';
+import { PICTURES_LABEL } from './detailTexts';
 import { ACCENT, BLACK, FAVORITE_RED, GRAY_100, GRAY_200, GRAY_300, GRAY_600, WHITE } from '../../../ui/colors';
 
 const IMAGE_HEIGHT = 250;
@@ -110,11 +112,14 @@ export function ProductImages({
           onScroll={onScroll}
           scrollEventThrottle={32}
           showsHorizontalScrollIndicator={false}
+          // The pictures take no focus themselves; the keyboard reaches the second one through the slider.
+          {...(pictures.length > 1 ? keyboardScrollable(PICTURES_LABEL) : {})}
         />
       )}
       {pictures.length > 1 ? (
         <View
           style={styles.dots}
+          role="img"
           accessibilityLabel={`${page + 1} / ${pictures.length}`}
           testID="productDetail.images.dots"
         >

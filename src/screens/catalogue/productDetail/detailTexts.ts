@@ -3,6 +3,7 @@
 export const BARCODE_LABEL = 'Ürün Barkodu : ';
 export const CODE_LABEL = 'Ürün Kodu : ';
 export const SIMILAR_HEADING = 'Benzer Ürünler';
+export const PICTURES_LABEL = 'Ürün resimleri';
 export const SOLD_OUT_BUTTON = 'Ürün Tükendi';
 export const OFFER_ADD = 'Sepete Ekle';
 export const QUANTITY_UNIT = 'Adet';
