@@ -48,7 +48,9 @@ describe('quotedNames', () => {
       [
         `<Icon name={focused ? 'home' : "home-outline"} />;`,
         'const close = `close`;',
-        `const pair = ['chevron-up''chevron-down'];`,
+        `const pair = ['chevron-up', 'chevron-down'];`,
+        `// A comment that quotes 'magnify' and \`at\` draws nothing.`,
+        `/* nor does 'account' here */`,
         `const phrase = 'not a name', upper = 'Magnify', path = 'a/b', dotted = 'screen.part';`,
       ].join('\n'),
     );
@@ -67,7 +69,7 @@ describe('quotedNames', () => {
     expect(names.filter((name) => !found.has(name))).toEqual([]);
   });
 
-  it('finds every quoted word-with-dashes in code files, nested and adjoining ones too', () => {
+  it('finds every word-with-dashes literal in code files, nested ones too, and none from comments', () => {
     expect([...quotedNames([folder])].sort()).toEqual(
       ['arrow-right', 'chevron-down', 'chevron-up', 'close', 'home', 'home-outline'].sort(),
     );

@@ -6,6 +6,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
 
 export const ROOT = path.resolve(__dirname, '..');
 const UPSTREAM = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
@@ -67,9 +68,7 @@ export type GlyphMap = Record<string, number>;
 
 const CODE_FILE = /\.(js|jsx|ts|tsx)$/;
 const TEST_FILE = /\.(test|fixture)\.tsx?$/;
-// A whole quoted token that could be a glyph name. The lookahead finds overlapping candidates, so a
-// quote that closes one literal can open the next.
-const QUOTED_NAME = /(?=(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1)/g;
+const GLYPH_NAME = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 
 function codeFiles(folder: string): string[] {
   const full = path.resolve(ROOT, folder);
@@ -79,13 +78,27 @@ function codeFiles(folder: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-/** Every quoted word-with-dashes in the given folders' code: a superset of the glyph names used. */
-export function quotedNames(folders: string[]): Set<string> {
-  const names = new Set<string>();
-  for (const file of folders.flatMap(codeFiles)) {
-    for (const match of fs.readFileSync(file, 'utf8').matchAll(QUOTED_NAME)) names.add(match[2]);
-  }
+/**
+ * The string literals of one file that could be glyph names. Read from the syntax tree, so that a word
+ * quoted in a comment is not taken for an icon.
+ */
+function literalNames(file: string): string[] {
+  const kind = /\.[jt]sx$/.test(file) ? ts.ScriptKind.TSX : file.endsWith('.ts') ? ts.ScriptKind.TS : ts.ScriptKind.JSX;
+  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false, kind);
+  const names: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if ((ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) && GLYPH_NAME.test(node.text)) {
+      names.push(node.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
   return names;
+}
+
+/** Every word-with-dashes string literal in the given folders' code: a superset of the glyph names used. */
+export function quotedNames(folders: string[]): Set<string> {
+  return new Set(folders.flatMap(codeFiles).flatMap(literalNames));
 }
 
 function readJson<T>(file: string): T {
