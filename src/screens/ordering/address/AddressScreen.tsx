@@ -7,6 +7,7 @@ import { loadAddress, removeAddress } from '../../../store/AddressControl';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { ACCENT, GRAY_700, GRAY_900, HINT, ORANGE, PAGE_GROUND, PEACH_100, RED, WHITE } from '../../../ui/colors';
 import { NoticePanel } from '../../../ui/NoticePanel';
+import { QuestionDialogBody } from '../../../ui/QuestionDialogBody';
 import { GUEST_MESSAGE, LOGIN_BUTTON } from '../../../ui/texts';
 import { useDialogFocus } from '../../../ui/useDialogFocus';
 import { ADDRESS_REMOVED, ADDRESS_REMOVE_FAILED, showError, showSuccess } from './addressToasts';
@@ -141,35 +142,24 @@ function AddressList() {
       </View>
       <Portal>
         <Dialog visible={dialogOpen} onDismiss={() => setDialogOpen(false)} testID="address.dialog">
-          {/* The question as a modal alert for assistive technology, named by its title. */}
-          <View
-            role="alertdialog"
-            aria-modal
-            aria-labelledby="address.dialog.title"
-            aria-describedby="address.dialog.text"
+          <QuestionDialogBody
+            id="address.dialog"
+            title="Uyarı"
+            question={deleteQuestion(pending?.getTitle() ?? '')}
+            questionStyle={styles.question}
           >
-            <Dialog.Title nativeID="address.dialog.title" style={styles.dialogTitle}>
-              Uyarı
-            </Dialog.Title>
-            <Dialog.Content>
-              <Text style={styles.question} nativeID="address.dialog.text">
-                {deleteQuestion(pending?.getTitle() ?? '')}
-              </Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button
-                ref={cancel}
-                onPress={() => setDialogOpen(false)}
-                textColor={GRAY_700}
-                testID="address.dialog.cancel"
-              >
-                İptal
-              </Button>
-              <Button mode="contained" buttonColor={RED} onPress={confirmDelete} testID="address.dialog.confirm">
-                Sil
-              </Button>
-            </Dialog.Actions>
-          </View>
+            <Button
+              ref={cancel}
+              onPress={() => setDialogOpen(false)}
+              textColor={GRAY_700}
+              testID="address.dialog.cancel"
+            >
+              İptal
+            </Button>
+            <Button mode="contained" buttonColor={RED} onPress={confirmDelete} testID="address.dialog.confirm">
+              Sil
+            </Button>
+          </QuestionDialogBody>
         </Dialog>
       </Portal>
     </View>
@@ -187,6 +177,4 @@ const styles = StyleSheet.create({
   footer: { padding: 16, backgroundColor: WHITE },
   addContent: { height: 48 },
   question: { fontSize: 15, color: GRAY_900 },
-  // The kit's dialog gives its first child, here the alert around the title, the top margin.
-  dialogTitle: { marginTop: 0 },
 });
