@@ -78,6 +78,8 @@ test.describe('basket tab', () => {
     await expect(page.getByText('Sepeti temizlemek istediğinize emin misiniz ?')).toBeVisible();
     await shot(page, 'basket-clear-dialog');
     await page.getByTestId('basket.clearDialog.cancel').click();
+    // The question fades out first; asked again while it still fades, the kit's dialog can miss a tap.
+    await expect(page.getByTestId('basket.clearDialog')).toBeHidden();
     await expect(basket.count(page)).toHaveText('3 Adet Ürün');
     await page.getByTestId('basket.clear').click();
     await page.getByTestId('basket.clearDialog.confirm').click();
